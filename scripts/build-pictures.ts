@@ -1,0 +1,68 @@
+// Renders every drawn picture (content/pictures/<packaged name>.svg) to its packaged
+// name under generated/img, in the format its extension says. Only Inter from the npm
+// registry is used for text, so every machine renders the same pixels.
+import { readdirSync, readFileSync, mkdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { join, dirname, extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+export const sourceDir = join(root, 'content', 'pictures');
+export const outDir = join(root, 'generated', 'img');
+
+const fontFiles = ['400Regular', '600SemiBold', '700Bold', '400Regular_Italic'].map((w) =>
+  require.resolve(`@expo-google-fonts/inter/${w}/Inter_${w}.ttf`),
+);
+
+/** The packaged names (`res.jpg`, `tapped.JPG`...) that a source draws. */
+export function drawnPictures(): string[] {
+  if (!existsSync(sourceDir)) return [];
+  return readdirSync(sourceDir)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => f.slice(0, -'.svg'.length));
+}
+
+export async function renderPicture(svg: string | Buffer, name: string, width?: number): Promise<Buffer> {
+  const resvg = new Resvg(svg, {
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Inter' },
+    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
+    background: 'white',
+  });
+  const png = resvg.render().asPng();
+  const image = sharp(png);
+  switch (extname(name).toLowerCase()) {
+    case '.jpg':
+    case '.jpeg':
+      return image.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    case '.png':
+      return image.png({ palette: true, compressionLevel: 9 }).toBuffer();
+    case '.gif':
+      return image.gif().toBuffer();
+    default:
+      throw new Error(`content/pictures/${name}.svg: the packaged name has no picture format (.jpg, .jpeg, .png or .gif)`);
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  let rendered = 0;
+  for (const name of drawnPictures()) {
+    const source = join(sourceDir, `${name}.svg`);
+    const target = join(outDir, name);
+    // A picture is drawn again only when its source changed, so repeated runs are quick.
+    if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) continue;
+    writeFileSync(target, await renderPicture(readFileSync(source), name));
+    rendered++;
+  }
+  console.log(`pictures: ${rendered} rendered, ${drawnPictures().length} in all`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,163 @@
+// The history of visited screens and the only place that mounts them. Its bottom is always
+// the home screen; its top is the screen on view, built afresh each time it is shown.
+import type { Registry, ScreenId, ScreenKind } from './registry';
+import type { Builder, Screen, ScreenNotices } from './screen';
+import type { BackAction, LinkOpener, Timer } from '../platform/ports';
+
+export const HOME: ScreenId = 'index';
+export const APP_TITLE = 'Tornivo';
+
+/** A kind's builder, at once when its code is in the first load, or once its chunk arrives. */
+export type BuilderSource = (kind: ScreenKind) => Builder | Promise<Builder>;
+
+export interface NavigatorOptions {
+  readonly registry: Registry;
+  readonly host: HTMLElement;
+  readonly builders: BuilderSource;
+  readonly backAction: BackAction;
+  readonly links: LinkOpener;
+  readonly timer: Timer;
+  /** Runs the ad trigger bound to an entry, if any, before its target opens. */
+  readonly entryTrigger?: (screen: ScreenId, index: number) => void;
+  readonly notices?: (screen: ScreenId, kind: ScreenKind) => ScreenNotices;
+  /** Told after every screen is shown (the home screen starts the ad service from here). */
+  readonly shown?: (screen: ScreenId, kind: ScreenKind) => void;
+}
+
+const quiet: ScreenNotices = { docLoaded() {}, resized() {} };
+
+export class Navigator {
+  private readonly stack: ScreenId[] = [];
+  private current: Screen | undefined;
+  private readonly ready = new Map<ScreenKind, Builder>();
+  /** Set while an operation waits for a kind's chunk; later operations queue behind it. */
+  private queue: Promise<void> | undefined;
+
+  constructor(private readonly options: NavigatorOptions) {
+    options.backAction.onBack(() => this.goBack());
+  }
+
+  /** Empties the history and shows the home screen. */
+  start(): void {
+    this.serially(() => {
+      this.stack.length = 0;
+      this.stack.push(HOME);
+      return this.show();
+    });
+  }
+
+  /** Pushes `id` and shows it; an id that names no registered screen changes nothing. */
+  openScreen(id: ScreenId): void {
+    if (this.options.registry.kindOf(id) === undefined) return;
+    this.serially(() => {
+      this.stack.push(id);
+      this.options.backAction.opened(this.stack.length - 1);
+      return this.show();
+    });
+  }
+
+  /** The system's back action: pops the top and shows the screen below, or leaves the app from home. */
+  goBack(): void {
+    this.serially(() => {
+      if (this.stack.length <= 1) {
+        this.options.backAction.leaveApp();
+        return;
+      }
+      this.stack.pop();
+      return this.show();
+    });
+  }
+
+  /** Hands a video or store page to the phone; the history and the screen on view stay. */
+  openExternalLink(url: string): void {
+    this.options.links.open(url);
+  }
+
+  /** The history, bottom first. */
+  history(): readonly ScreenId[] {
+    return [...this.stack];
+  }
+
+  /** Fetches the code and content of every kind, so later taps need not wait. */
+  preload(): Promise<unknown> {
+    const kinds = new Set(this.options.registry.ids().map((id) => this.options.registry.kindOf(id)));
+    return Promise.all([...kinds].map((kind) => (kind ? this.builder(kind) : undefined)));
+  }
+
+  /**
+   * Runs navigation operations strictly one after another. An operation whose builder is
+   * at hand runs at once; one that must wait for a chunk holds back every later one.
+   */
+  private serially(operation: () => void | Promise<void>): void {
+    const waiting = this.queue ? this.queue.then(operation) : operation();
+    if (!waiting) return;
+    const queue: Promise<void> = waiting
+      .catch(() => undefined)
+      .then(() => {
+        if (this.queue === queue) this.queue = undefined;
+      });
+    this.queue = queue;
+  }
+
+  private builder(kind: ScreenKind): Builder | Promise<Builder> {
+    const known = this.ready.get(kind);
+    if (known) return known;
+    const source = this.options.builders(kind);
+    if (typeof source === 'function') {
+      this.ready.set(kind, source);
+      return source;
+    }
+    return source.then((builder) => {
+      this.ready.set(kind, builder);
+      return builder;
+    });
+  }
+
+  private show(): void | Promise<void> {
+    const id = this.stack[this.stack.length - 1] ?? HOME;
+    const kind = this.options.registry.kindOf(id);
+    if (kind === undefined) return;
+    const builder = this.builder(kind);
+    if (typeof builder === 'function') return this.mount(id, kind, builder);
+    return builder.then((b) => {
+      // The history may have moved on while the chunk arrived; show what is on top now.
+      if (this.stack[this.stack.length - 1] === id) this.mount(id, kind, b);
+    });
+  }
+
+  private mount(id: ScreenId, kind: ScreenKind, builder: Builder): void {
+    const { host } = this.options;
+    this.current?.dispose();
+    this.current = undefined;
+    const screen = builder({
+      id,
+      kind,
+      openScreen: (target) => this.openScreen(target),
+      openExternalLink: (url) => this.openExternalLink(url),
+      tapEntry: (index) => this.tapEntry(id, index),
+      timer: this.options.timer,
+      notices: this.options.notices?.(id, kind) ?? quiet,
+    });
+    screen.element.dataset.screenId = id;
+    screen.element.dataset.screenKind = kind;
+    host.replaceChildren(screen.element);
+    this.current = screen;
+    const doc = host.ownerDocument;
+    doc.title = screen.title ?? APP_TITLE;
+    doc.defaultView?.scrollTo?.(0, 0);
+    screen.mounted?.();
+    this.options.shown?.(id, kind);
+  }
+
+  private tapEntry(screen: ScreenId, index: number): void {
+    if (this.stack[this.stack.length - 1] !== screen) return;
+    const entry = this.options.registry.menu(screen)?.entries[index];
+    if (!entry) return;
+    try {
+      this.options.entryTrigger?.(screen, index);
+    } catch {
+      // A failing ad service never changes navigation.
+    }
+    this.openScreen(entry.target);
+  }
+}

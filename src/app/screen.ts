@@ -1,0 +1,33 @@
+import type { ScreenId, ScreenKind } from './registry';
+import type { Timer } from '../platform/ports';
+
+/** A screen on view: its element, and what it must undo when it is left. */
+export interface Screen {
+  readonly element: HTMLElement;
+  /** The document's title while the screen is on view; the app's name when omitted. */
+  readonly title?: string;
+  /** Runs once the element is in the document, when it can be measured. */
+  mounted?(): void;
+  /** Cancels the screen's timers and listeners: nothing of a left screen acts again. */
+  dispose(): void;
+}
+
+/** The screen-loaded and screen-resized notices a screen may owe the advertising service. */
+export interface ScreenNotices {
+  docLoaded(): void;
+  resized(): void;
+}
+
+/** What a builder may use: the navigator's operations and the platform's ports. */
+export interface ScreenContext {
+  readonly id: ScreenId;
+  readonly kind: ScreenKind;
+  openScreen(id: ScreenId): void;
+  openExternalLink(url: string): void;
+  /** A tap on entry `index` (zero-based) of the home screen or menu on view. */
+  tapEntry(index: number): void;
+  readonly timer: Timer;
+  readonly notices: ScreenNotices;
+}
+
+export type Builder = (context: ScreenContext) => Screen;

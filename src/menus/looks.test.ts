@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { Registry } from '../app/registry';
+import { spineContent } from '../app/content';
+import { fakeContext } from '../app/testing';
+import { menuBuilder } from '.';
+import { colours, markerStart } from './palette';
+
+const registry = new Registry(spineContent);
+const build = menuBuilder(registry);
+
+function open(id: string) {
+  const context = fakeContext(id);
+  const screen = build(context);
+  document.body.replaceChildren(screen.element);
+  screen.mounted?.();
+  const buttons = [...screen.element.querySelectorAll('button')];
+  const dot = screen.element.querySelector<HTMLElement>('.dot');
+  return { context, screen, buttons, dot };
+}
+
+const colour = (node: HTMLElement | null | undefined) => node?.style.backgroundColor.toLowerCase();
+const pointer = (type: string, target: Element, relatedTarget: Element | null = null) =>
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, relatedTarget }));
+
+describe('menu looks', () => {
+  it('gives every entry a button named by its label, and reports its position when tapped', () => {
+    for (const id of registry.ids().filter((i) => registry.menu(i))) {
+      const { buttons, context } = open(id);
+      expect(buttons.map((b) => b.textContent), id).toEqual(registry.menu(id)?.entries.map((e) => e.label.trim()));
+      buttons.at(-1)?.click();
+      expect(context.taps).toEqual([buttons.length - 1]);
+    }
+  });
+
+  it('tags the Spanish labels of the diode menu', () => {
+    expect(open('diode').buttons.every((b) => b.lang === 'es')).toBe(true);
+    expect(open('diode17').buttons.some((b) => b.lang === 'es')).toBe(false);
+  });
+
+  it.each([
+    ['basic', 19, 8],
+    ['diode', 25, 10],
+  ])('puts %s leading empty lines before its entries', (id, lines, entries) => {
+    const list = open(id).screen.element.querySelector('.marker-list');
+    expect(list?.querySelectorAll('.blank-line')).toHaveLength(lines);
+    expect(list?.querySelectorAll('.pill')).toHaveLength(entries);
+  });
+
+  it('colours the pills by place, with the diode menu in its own sequence', () => {
+    const pills = (id: string) => open(id).buttons.map((b) => b.style.getPropertyValue('--pill'));
+    expect(pills('basic').slice(0, 5)).toEqual([colours.blue, colours.amber, colours.pink, colours.purple, colours.red]);
+    expect(pills('diode').slice(0, 3)).toEqual([colours.purple, colours.red, colours.blue]);
+    expect(pills('diode')[9]).toBe(colours.amber);
+  });
+
+  it('rests the marker in the colour of the first active entry and follows the pointer', () => {
+    const { buttons, dot, screen } = open('basic');
+    expect(colour(dot)).toBe(colours.blue);
+    const resistor = buttons[2];
+    if (!resistor) throw new Error('no Resistor entry');
+    pointer('pointerover', resistor);
+    expect(colour(dot)).toBe(colours.pink);
+    expect(resistor.classList.contains('over')).toBe(true);
+    pointer('pointerout', resistor, screen.element);
+    expect(colour(dot)).toBe(colours.blue);
+    expect(resistor.classList.contains('over')).toBe(false);
+  });
+
+  it.each(['induct', 'diode'])('rests the marker on %s in its active colour', (id) => {
+    const { dot, buttons } = open(id);
+    expect(colour(dot)).toBe(id === 'induct' ? colours.blue : colours.purple);
+    if (id === 'induct') expect(buttons.map((b) => b.classList.contains('active'))).toEqual([true, true, false]);
+  });
+
+  it.each(['quizmenu', 'quiz3', 'bjtfet', 'digitalelectronis', 'quiz'])('leaves the marker red at the left edge on %s', (id) => {
+    const { dot, buttons } = open(id);
+    for (const button of buttons) {
+      pointer('pointerover', button);
+      pointer('pointerout', button);
+    }
+    expect(colour(dot)).toBe(markerStart);
+    expect(dot?.style.left).toBe('');
+  });
+
+  it('shows no marker on the plain list, the quiz list or the home screen', () => {
+    for (const id of ['pro', 'quizmenu1', 'index']) expect(open(id).dot).toBeNull();
+  });
+});

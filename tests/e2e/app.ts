@@ -1,0 +1,36 @@
+// What every end-to-end test shares: opening the app as a learner would, and reading the
+// screen on view.
+import { expect, type Page, type Locator } from '@playwright/test';
+
+/** Opens the app in a fresh tab whose history has a page before it, as after following a link. */
+export async function openApp(page: Page): Promise<void> {
+  // Nothing outside the app is reached: an opened video or store page gets an empty answer.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.goto('about:blank');
+  await page.goto('./');
+  await expectScreen(page, 'index');
+}
+
+export function screenOnView(page: Page): Locator {
+  return page.locator('[data-screen-id]');
+}
+
+export async function expectScreen(page: Page, id: string): Promise<void> {
+  await expect(screenOnView(page)).toHaveAttribute('data-screen-id', id);
+}
+
+/** Taps the entry whose label reads `label` on the screen on view. */
+export async function tapEntry(page: Page, label: string): Promise<void> {
+  await screenOnView(page).getByRole('button', { name: label, exact: true }).tap();
+}
+
+/** Opens a screen by id, as the native shell or a deep test would. */
+export async function openScreen(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => window.tornivo?.openScreen(screen), id);
+  await expectScreen(page, id);
+}
+
+/** The system's back action. */
+export async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
