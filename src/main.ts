@@ -20,6 +20,7 @@ const navigator = new Navigator({
   links: webLinkOpener(),
   timer: webTimer,
   shown(_id, kind) {
+    performance.mark('screen-shown');
     if (kind !== 'home') return;
     try {
       adService.start();

@@ -8,11 +8,13 @@ import { colours, markerStart } from './palette';
 const registry = new Registry(spineContent);
 const build = menuBuilder(registry);
 
-function open(id: string) {
+async function open(id: string) {
   const context = fakeContext(id);
   const screen = build(context);
   document.body.replaceChildren(screen.element);
   screen.mounted?.();
+  // The marker is measured in the first frame after the screen is in the document.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   const buttons = [...screen.element.querySelectorAll('button')];
   const dot = screen.element.querySelector<HTMLElement>('.dot');
   return { context, screen, buttons, dot };
@@ -22,39 +24,39 @@ const colour = (node: HTMLElement | null | undefined) => node?.style.backgroundC
 const pointer = (type: string, target: Element, relatedTarget: Element | null = null) =>
   target.dispatchEvent(new PointerEvent(type, { bubbles: true, relatedTarget }));
 
-describe('menu looks', () => {
-  it('gives every entry a button named by its label, and reports its position when tapped', () => {
+describe('menu looks', async () => {
+  it('gives every entry a button named by its label, and reports its position when tapped', async () => {
     for (const id of registry.ids().filter((i) => registry.menu(i))) {
-      const { buttons, context } = open(id);
+      const { buttons, context } = await open(id);
       expect(buttons.map((b) => b.textContent), id).toEqual(registry.menu(id)?.entries.map((e) => e.label.trim()));
       buttons.at(-1)?.click();
       expect(context.taps).toEqual([buttons.length - 1]);
     }
   });
 
-  it('tags the Spanish labels of the diode menu', () => {
-    expect(open('diode').buttons.every((b) => b.lang === 'es')).toBe(true);
-    expect(open('diode17').buttons.some((b) => b.lang === 'es')).toBe(false);
+  it('tags the Spanish labels of the diode menu', async () => {
+    expect((await open('diode')).buttons.every((b) => b.lang === 'es')).toBe(true);
+    expect((await open('diode17')).buttons.some((b) => b.lang === 'es')).toBe(false);
   });
 
   it.each([
     ['basic', 19, 8],
     ['diode', 25, 10],
-  ])('puts %s leading empty lines before its entries', (id, lines, entries) => {
-    const list = open(id).screen.element.querySelector('.marker-list');
+  ])('puts %s leading empty lines before its entries', async (id, lines, entries) => {
+    const list = (await open(id)).screen.element.querySelector('.marker-list');
     expect(list?.querySelectorAll('.blank-line')).toHaveLength(lines);
     expect(list?.querySelectorAll('.pill')).toHaveLength(entries);
   });
 
-  it('colours the pills by place, with the diode menu in its own sequence', () => {
-    const pills = (id: string) => open(id).buttons.map((b) => b.style.getPropertyValue('--pill'));
-    expect(pills('basic').slice(0, 5)).toEqual([colours.blue, colours.amber, colours.pink, colours.purple, colours.red]);
-    expect(pills('diode').slice(0, 3)).toEqual([colours.purple, colours.red, colours.blue]);
-    expect(pills('diode')[9]).toBe(colours.amber);
+  it('colours the pills by place, with the diode menu in its own sequence', async () => {
+    const pills = async (id: string) => (await open(id)).buttons.map((b) => b.style.getPropertyValue('--pill'));
+    expect((await pills('basic')).slice(0, 5)).toEqual([colours.blue, colours.amber, colours.pink, colours.purple, colours.red]);
+    expect((await pills('diode')).slice(0, 3)).toEqual([colours.purple, colours.red, colours.blue]);
+    expect((await pills('diode'))[9]).toBe(colours.amber);
   });
 
-  it('rests the marker in the colour of the first active entry and follows the pointer', () => {
-    const { buttons, dot, screen } = open('basic');
+  it('rests the marker in the colour of the first active entry and follows the pointer', async () => {
+    const { buttons, dot, screen } = await open('basic');
     expect(colour(dot)).toBe(colours.blue);
     const resistor = buttons[2];
     if (!resistor) throw new Error('no Resistor entry');
@@ -66,14 +68,14 @@ describe('menu looks', () => {
     expect(resistor.classList.contains('over')).toBe(false);
   });
 
-  it.each(['induct', 'diode'])('rests the marker on %s in its active colour', (id) => {
-    const { dot, buttons } = open(id);
+  it.each(['induct', 'diode'])('rests the marker on %s in its active colour', async (id) => {
+    const { dot, buttons } = await open(id);
     expect(colour(dot)).toBe(id === 'induct' ? colours.blue : colours.purple);
     if (id === 'induct') expect(buttons.map((b) => b.classList.contains('active'))).toEqual([true, true, false]);
   });
 
-  it.each(['quizmenu', 'quiz3', 'bjtfet', 'digitalelectronis', 'quiz'])('leaves the marker red at the left edge on %s', (id) => {
-    const { dot, buttons } = open(id);
+  it.each(['quizmenu', 'quiz3', 'bjtfet', 'digitalelectronis', 'quiz'])('leaves the marker red at the left edge on %s', async (id) => {
+    const { dot, buttons } = await open(id);
     for (const button of buttons) {
       pointer('pointerover', button);
       pointer('pointerout', button);
@@ -82,7 +84,7 @@ describe('menu looks', () => {
     expect(dot?.style.left).toBe('');
   });
 
-  it('shows no marker on the plain list, the quiz list or the home screen', () => {
-    for (const id of ['pro', 'quizmenu1', 'index']) expect(open(id).dot).toBeNull();
+  it('shows no marker on the plain list, the quiz list or the home screen', async () => {
+    for (const id of ['pro', 'quizmenu1', 'index']) expect((await open(id)).dot).toBeNull();
   });
 });

@@ -46,23 +46,33 @@ export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
   const pills = menu.entries.map((_, i) => el('div', { className: 'quiz-pill' }, [entryButton(menu, i, context, 'quiz-label')]));
   const element = el('main', { className: 'quiz-list' }, [band, el('div', { className: 'quiz-pills' }, pills)]);
   let scrolling: Animation | undefined;
+  const frames = new Listeners();
   return {
     element,
     mounted() {
-      // The heading steps 6 px to the left every 85 ms, from beyond the right edge until it
-      // has left on the left, and starts again.
-      const from = band.clientWidth;
-      const to = -heading.offsetWidth;
-      const steps = Math.max(1, Math.ceil((from - to) / 6));
-      scrolling = heading.animate?.(
-        [{ transform: `translateX(${from}px)` }, { transform: `translateX(${from - steps * 6}px)` }],
-        { duration: steps * 85, iterations: Infinity, easing: `steps(${steps}, end)` },
-      );
+      frames.frame(() => {
+        scrolling = scrollHeading(band, heading);
+      });
     },
     dispose() {
+      frames.dispose();
       scrolling?.cancel();
     },
   };
+}
+
+/**
+ * Steps the heading 6 px to the left every 85 ms, from beyond the right edge until it has
+ * left on the left, and starts again.
+ */
+function scrollHeading(band: HTMLElement, heading: HTMLElement): Animation | undefined {
+  const from = band.clientWidth;
+  const to = -heading.offsetWidth;
+  const steps = Math.max(1, Math.ceil((from - to) / 6));
+  return heading.animate?.(
+    [{ transform: `translateX(${from}px)` }, { transform: `translateX(${from - steps * 6}px)` }],
+    { duration: steps * 85, iterations: Infinity, easing: `steps(${steps}, end)` },
+  );
 }
 
 export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
@@ -98,7 +108,9 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
 
   return {
     element: el('main', { className: 'marker-menu' }, [list]),
-    mounted: () => marker.ready(),
+    // Measured in the first frame after the screen is in the document, when its layout is
+    // done anyway, so the tap that opened it never waits for a layout of its own.
+    mounted: () => listeners.frame(() => marker.ready()),
     dispose: () => listeners.dispose(),
   };
 }

@@ -37,6 +37,12 @@ export class Listeners {
     this.removers.push(() => target.removeEventListener(type, listener, options));
   }
 
+  /** Runs `work` in the next animation frame, unless disposed first. */
+  frame(work: () => void): void {
+    const handle = requestAnimationFrame(work);
+    this.removers.push(() => cancelAnimationFrame(handle));
+  }
+
   add(remove: () => void): void {
     this.removers.push(remove);
   }
