@@ -1,23 +1,10 @@
-import { defineConfig, type Plugin } from 'vitest/config';
-import { checkContent, formatReport } from './scripts/content-check';
+import { defineConfig } from 'vitest/config';
 
-/** A content error fails the build and the dev server with the document, the field and the fault. */
-function contentCheck(): Plugin {
-  return {
-    name: 'tornivo-content-check',
-    // Unit tests run the check on fixtures of their own; `npm test` runs it on the content first.
-    apply: () => !process.env.VITEST,
-    buildStart() {
-      const report = checkContent();
-      if (report.errors.length > 0) throw new Error(formatReport(report));
-    },
-  };
-}
-
+// The content check and the picture build run before Vite in `npm start` and `npm run build`
+// (package.json), so a content error stops both with the document, the field and the fault.
 export default defineConfig({
   base: './',
   publicDir: 'generated',
-  plugins: [contentCheck()],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
