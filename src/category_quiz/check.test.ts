@@ -80,7 +80,7 @@ describe('content check of the category quiz sets', () => {
     expect(errors.some((e) => e.startsWith(`content/${expected}`)), errors.join('\n')).toBe(true);
   });
 
-  it('lists a missing set as not yet written, and fails on a set or a registered screen of no known category quiz', () => {
+  it('fails on a missing set, and on a set or a registered screen of no known category quiz', () => {
     const documents = packaged();
     const transq = documents.get('category/transq.json') as { screenId: string };
     documents.delete('category/transq.json');
@@ -89,12 +89,13 @@ describe('content check of the category quiz sets', () => {
     const screens = documents.get('screens.json') as { categoryQuizzes: string[] };
     screens.categoryQuizzes[1] = 'resq3';
     const report = check(documents);
-    expect(report.missing).toEqual(['category quiz set transq']);
+    expect(report.missing).toEqual([]);
     expect(report.errors).toEqual([
       expect.stringMatching(/^content\/category\/transq2\.json: screenId: "transq2" is not one of the category quizzes/),
       'content/category/diode-copy.json: screenId: "diodeq" is already the set of content/category/diodeq.json',
       expect.stringMatching(/^content\/screens\.json: categoryQuizzes\[1\]: "resq3" is not one of the category quizzes/),
       'content/screens.json: categoryQuizzes: must register the category quiz "resq2"',
+      'content/category/transq.json: the category quiz set transq is missing',
     ]);
   });
 });

@@ -119,7 +119,8 @@ export function checkCategoryQuizzes(tree: ContentTree, report: Report): void {
   for (const [id, form] of Object.entries(setForms)) {
     const entry = sets.get(id);
     if (!entry) {
-      report.absent(`category quiz set ${id}`);
+      // All seven sets are written, so a set gone missing is a fault, not work to come.
+      report.error(`category/${id}.json`, '', `the category quiz set ${id} is missing`);
       continue;
     }
     const source = form.thirdSectionOf && sets.get(form.thirdSectionOf);
