@@ -6,11 +6,26 @@ import { Registry } from './app/registry';
 import { Navigator } from './app/navigator';
 import { builderSource } from './app/builders';
 import { webBackAction, webLinkOpener, webTimer } from './platform/web';
-import { silentAdService } from './ads/port';
+import { safely, silentAdService, type AdService } from './ads/port';
+import { readAdSettings } from './ads/settings';
+import { entryTrigger } from './ads/triggers';
+import { screenNotices } from './ads/notices';
+import { demoAdService } from './ads/demo';
+import { throwingAdService } from './ads/adapters';
 
 const host = document.getElementById('app') ?? document.body;
 const registry = new Registry(spineContent);
-const adService = silentAdService;
+const adSettings = readAdSettings(import.meta.env);
+
+// Chosen when the app is built: `npm start` shows the demo service, a production build stays
+// silent until the phone's own service is wired in (see the README).
+function chosenAdService(): AdService {
+  const name = import.meta.env.VITE_AD_SERVICE ?? (import.meta.env.DEV ? 'demo' : 'silent');
+  if (name === 'demo') return demoAdService();
+  if (name === 'throwing') return throwingAdService;
+  return silentAdService;
+}
+const adService = chosenAdService();
 
 const navigator = new Navigator({
   registry,
@@ -19,14 +34,12 @@ const navigator = new Navigator({
   backAction: webBackAction(),
   links: webLinkOpener(),
   timer: webTimer,
+  entryTrigger: entryTrigger({ menu: (id) => registry.menu(id), service: adService, settings: adSettings }),
+  notices: screenNotices(adService),
+  // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
     performance.mark('screen-shown');
-    if (kind !== 'home') return;
-    try {
-      adService.start();
-    } catch {
-      // A failing ad service is ignored.
-    }
+    if (kind === 'home') safely(() => adService.start());
   },
 });
 

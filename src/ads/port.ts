@@ -19,3 +19,12 @@ export const silentAdService: AdService = {
   onDocLoad() {},
   onResize() {},
 };
+
+/** Runs one call to the ad service; whatever goes wrong in it, the app goes on as if it had succeeded. */
+export function safely(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // A failing or missing ad service is never reported and never changes navigation.
+  }
+}

@@ -21,6 +21,15 @@ function entryButton(menu: MenuScreen, index: number, context: ScreenContext, cl
   return button;
 }
 
+/**
+ * A menu's notices for the ad service: loaded once it is shown (menus hold no pictures to
+ * wait for), and resized on every change of the window's size while it is on view.
+ */
+function sendNotices(context: ScreenContext, listeners: Listeners): void {
+  context.notices.docLoaded();
+  listeners.on(window, 'resize', () => context.notices.resized());
+}
+
 function blankLines(count: number): HTMLElement[] {
   return Array.from({ length: count }, () => el('div', { className: 'blank-line', attrs: { 'aria-hidden': 'true' } }));
 }
@@ -37,7 +46,12 @@ export function homeLook(menu: MenuScreen, context: ScreenContext): Screen {
 export function plainListLook(menu: MenuScreen, context: ScreenContext): Screen {
   const lines = blankLines(menu.leadingLines ?? DEFAULT_LEADING_LINES);
   const entries = menu.entries.map((_, i) => el('p', { className: 'plain-entry' }, [entryButton(menu, i, context, 'link-label')]));
-  return { element: el('main', { className: 'plain-list' }, [...lines, ...entries]), dispose() {} };
+  const listeners = new Listeners();
+  return {
+    element: el('main', { className: 'plain-list' }, [...lines, ...entries]),
+    mounted: () => sendNotices(context, listeners),
+    dispose: () => listeners.dispose(),
+  };
 }
 
 export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
@@ -46,17 +60,20 @@ export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
   const pills = menu.entries.map((_, i) => el('div', { className: 'quiz-pill' }, [entryButton(menu, i, context, 'quiz-label')]));
   const element = el('main', { className: 'quiz-list' }, [band, el('div', { className: 'quiz-pills' }, pills)]);
   let scrolling: Animation | undefined;
-  const frames = new Listeners();
+  const listeners = new Listeners();
   return {
     element,
     mounted() {
-      frames.frame(() => {
+      sendNotices(context, listeners);
+      listeners.frame(() => {
         scrolling = scrollHeading(band, heading);
+        // Cancelling on leave rejects `finished`; nothing waits on it, and some DOMs would report it.
+        scrolling?.finished?.catch(() => undefined);
       });
     },
     dispose() {
-      frames.dispose();
       scrolling?.cancel();
+      listeners.dispose();
     },
   };
 }
@@ -110,7 +127,10 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
     element: el('main', { className: 'marker-menu' }, [list]),
     // Measured in the first frame after the screen is in the document, when its layout is
     // done anyway, so the tap that opened it never waits for a layout of its own.
-    mounted: () => listeners.frame(() => marker.ready()),
+    mounted: () => {
+      listeners.frame(() => marker.ready());
+      sendNotices(context, listeners);
+    },
     dispose: () => listeners.dispose(),
   };
 }
