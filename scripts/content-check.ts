@@ -5,12 +5,13 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadTree, Report, type ContentTree } from './content-tree';
 import { checkSpine } from '../src/app/check';
+import { checkLessons } from '../src/lessons/check';
 import { checkCategoryQuizzes } from '../src/category_quiz/check';
 
 export type Checker = (tree: ContentTree, report: Report) => void;
 
 /** One checker per subsystem, each over its own documents. */
-export const checkers: Checker[] = [checkSpine, checkCategoryQuizzes];
+export const checkers: Checker[] = [checkSpine, checkLessons, checkCategoryQuizzes];
 
 const contentRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 

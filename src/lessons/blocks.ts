@@ -1,0 +1,63 @@
+// A lesson's blocks as elements, top to bottom. Runs of list items share one bulleted list;
+// every text reaches the page as text nodes.
+import type { LessonBlock } from './schema';
+import { el } from '../ui/el';
+import { normalise, richTextNodes } from '../ui/text';
+import { pictureUrl } from '../ui/pictures';
+import { videoCard } from './video';
+
+export interface BlockOptions {
+  /** Hands a video card's link to the phone's viewer. */
+  readonly open: (url: string) => void;
+  /** Called with every picture, which is in the page but may not have arrived yet. */
+  readonly picture: (img: HTMLImageElement) => void;
+}
+
+/** What a card's play button says it plays: the heading above it, else the lesson's first heading. */
+function playName(blocks: readonly LessonBlock[], index: number): string {
+  const above = blocks[index - 1];
+  const heading = above?.kind === 'heading' ? above : blocks.find((b) => b.kind === 'heading');
+  return heading?.kind === 'heading' ? `Play video: ${normalise(heading.text)}` : 'Play video';
+}
+
+function picture(src: string, options: BlockOptions): HTMLImageElement {
+  const img = el('img', { className: 'picture', attrs: { alt: '', decoding: 'async' } });
+  options.picture(img);
+  img.src = pictureUrl(src);
+  return img;
+}
+
+export function renderBlocks(blocks: readonly LessonBlock[], options: BlockOptions): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  let list: HTMLUListElement | undefined;
+  blocks.forEach((block, i) => {
+    if (block.kind !== 'listItem') list = undefined;
+    switch (block.kind) {
+      case 'heading':
+        out.push(el(block.level === 1 ? 'h1' : 'h2', { text: normalise(block.text) }));
+        break;
+      case 'paragraph':
+        out.push(el('p', {}, richTextNodes(block.text)));
+        break;
+      case 'line': {
+        const nodes = richTextNodes(block.text);
+        out.push(el('div', { className: 'line', ...(nodes.length === 0 ? { attrs: { 'aria-hidden': 'true' } } : {}) }, nodes));
+        break;
+      }
+      case 'listItem':
+        if (!list) {
+          list = el('ul');
+          out.push(list);
+        }
+        list.append(el('li', {}, richTextNodes(block.text)));
+        break;
+      case 'picture':
+        out.push(picture(block.src, options));
+        break;
+      case 'video':
+        out.push(videoCard(block.url, playName(blocks, i), options.open));
+        break;
+    }
+  });
+  return out;
+}
