@@ -5,11 +5,12 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadTree, Report, type ContentTree } from './content-tree';
 import { checkSpine } from '../src/app/check';
+import { checkQuiz } from '../src/quiz/check';
 
 export type Checker = (tree: ContentTree, report: Report) => void;
 
 /** One checker per subsystem, each over its own documents. */
-export const checkers: Checker[] = [checkSpine];
+export const checkers: Checker[] = [checkSpine, checkQuiz];
 
 const contentRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 
