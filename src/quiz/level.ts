@@ -6,10 +6,10 @@ import { loadQuizLevel } from './catalog';
 import { QuizRunner } from './runner';
 import './quiz.css';
 
-export function levelScreen(level: QuizLevel, context: ScreenContext): Screen & { runner: QuizRunner } {
+export function levelScreen(level: QuizLevel, context: ScreenContext): Screen {
   const root = el('main', { className: 'quiz-level root' });
   const runner = new QuizRunner(level.data, level.topic.startTitle, root, context.timer);
-  return { element: root, title: level.windowTitle, runner, dispose: () => runner.dispose() };
+  return { element: root, title: level.windowTitle, dispose: () => runner.dispose() };
 }
 
 export const quizLevelBuilder: Builder = (context) => {

@@ -28,8 +28,8 @@ export function percentScored(score: number, count: number): number {
 
 export class QuizRunner {
   private current: RunnerState = { name: 'Start' };
-  counter = 0;
-  score = 0;
+  private position = 0;
+  private right = 0;
   private readonly pending = new Set<Cancel>();
 
   constructor(
@@ -46,6 +46,16 @@ export class QuizRunner {
 
   get state(): RunnerState['name'] {
     return this.current.name;
+  }
+
+  /** The position of the current item; after the last it equals the number of items. */
+  get counter(): number {
+    return this.position;
+  }
+
+  /** The questions answered right so far. */
+  get score(): number {
+    return this.right;
   }
 
   /** The tap on "Start": the first card replaces the start screen. A level without items stays where it is. */
@@ -65,7 +75,7 @@ export class QuizRunner {
     const { task } = this.current;
     const right = task.submitAnswer();
     if (right === undefined) return;
-    if (right) this.score++;
+    if (right) this.right++;
     this.current = { name: 'Leaving', task, right };
     // Both timers count from the press, so the timeline does not drift with the first one's lateness.
     this.after(RESULT_AFTER_MS, () => this.showResult(right));
@@ -80,7 +90,7 @@ export class QuizRunner {
   }
 
   private ask(): void {
-    const item = this.data[this.counter];
+    const item = this.data[this.position];
     if (!item) return;
     const task: Task = new Task(item, this.root, {
       selectAnswer: (idx) => {
@@ -106,9 +116,9 @@ export class QuizRunner {
 
   private next(): void {
     if (this.current.name !== 'Feedback') return;
-    this.counter++;
-    if (this.counter >= this.data.length) {
-      this.root.replaceChildren(el('p', { className: 'score', text: `You scored ${percentScored(this.score, this.data.length)} %` }));
+    this.position++;
+    if (this.position >= this.data.length) {
+      this.root.replaceChildren(el('p', { className: 'score', text: `You scored ${percentScored(this.right, this.data.length)} %` }));
       this.current = { name: 'Finished' };
     } else {
       this.ask();
