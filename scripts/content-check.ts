@@ -6,12 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { loadTree, Report, type ContentTree } from './content-tree';
 import { checkSpine } from '../src/app/check';
 import { checkLessons } from '../src/lessons/check';
+import { checkQuiz } from '../src/quiz/check';
 import { checkCategoryQuizzes } from '../src/category_quiz/check';
 
 export type Checker = (tree: ContentTree, report: Report) => void;
 
 /** One checker per subsystem, each over its own documents. */
-export const checkers: Checker[] = [checkSpine, checkLessons, checkCategoryQuizzes];
+export const checkers: Checker[] = [checkSpine, checkLessons, checkQuiz, checkCategoryQuizzes];
 
 const contentRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 

@@ -1,5 +1,4 @@
-import type { Builder } from '../app/screen';
-import { el } from '../ui/el';
-
-export const quizLevelBuilder: Builder = () => ({ element: el('main', { className: 'quiz-level' }), dispose() {} });
-export const answerKeyBuilder: Builder = () => ({ element: el('main', { className: 'answer-key' }), dispose() {} });
+// The timed quiz's public surface: the builders of its two kinds of screen.
+export { quizLevelBuilder } from './level';
+export { answerKeyBuilder } from './answer-key';
+export { loadQuizLevel } from './catalog';

@@ -1,0 +1,163 @@
+import { test, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+
+interface Item {
+  question: string;
+  answers: string[];
+  correct: number;
+}
+const content = (path: string): unknown => JSON.parse(readFileSync(new URL(`../../content/quiz/${path}`, import.meta.url), 'utf8'));
+const resistor10 = (content('levels/resistor-10.json') as { items: Item[] }).items;
+const resistorKey = (content('keys/resistor-ans.json') as { entries: { question: string; answer: string }[] }).entries;
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-01-06T09:00:00Z') });
+  await openApp(page);
+});
+
+/** Stops the page's clock, so that from now on only `runFor` moves the quiz's timeline. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(new Date('2025-01-06T10:00:00Z'));
+}
+
+test('a learner plays resistor test 1, gets seven right and backs out from the score', async ({ page }) => {
+  await openScreen(page, 'quiz3');
+  await tapEntry(page, 'Resistor test 1');
+  await expectScreen(page, 'resistor 10');
+  await expect(page).toHaveTitle('Resistor Quiz');
+  const screen = screenOnView(page);
+  await expect(screen.getByRole('heading', { name: 'Resistor Quiz' })).toBeVisible();
+  await holdClock(page);
+  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+
+  for (const [k, item] of resistor10.entries()) {
+    const right = k < 7;
+    const pick = right ? item.correct : (item.correct + 1) % item.answers.length;
+    const verdict = screen.getByText(right ? 'Correct!' : 'Wrong!', { exact: true });
+    await expect(screen.getByText(item.question, { exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: item.answers[pick], exact: true }).tap();
+    await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
+
+    await page.clock.runFor(789);
+    await expect(screen.getByRole('button', { name: 'Submit' })).toHaveCount(1);
+    await expect(verdict).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(verdict).toBeVisible();
+    await expect(screen.getByRole('button')).toHaveCount(0);
+
+    await page.clock.runFor(1999);
+    await expect(verdict).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(verdict).toHaveCount(0);
+  }
+
+  const scoreLine = screen.getByText('You scored 70 %', { exact: true });
+  await expect(scoreLine).toBeVisible();
+  await scoreLine.tap();
+  await page.clock.runFor(60_000);
+  await expect(scoreLine).toBeVisible();
+  await expectScreen(page, 'resistor 10');
+
+  await back(page);
+  await expectScreen(page, 'quiz3');
+  await expect(page).toHaveTitle('Tornivo');
+  await tapEntry(page, 'Resistor test 1');
+  await expect(screenOnView(page).getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+});
+
+test('the level screen is bold monospaced, centred, unselectable and cut off at its sides', async ({ page }) => {
+  await openScreen(page, 'resistor 10');
+  await holdClock(page);
+  const screen = screenOnView(page);
+  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+  const first = resistor10[0];
+  await screen.getByRole('button', { name: first?.answers[first.correct] ?? '', exact: true }).tap();
+
+  const look = await page.evaluate(() => {
+    const style = (selector: string) => {
+      const node = document.querySelector(selector);
+      return node ? getComputedStyle(node) : undefined;
+    };
+    const root = style('[data-screen-id]');
+    const card = style('.task');
+    const answer = style('.task_btn:not(.task_btn_selected)');
+    const submit = style('.task_submit');
+    const buttons = [...document.querySelectorAll('.task_btn')].map((b) => b.getBoundingClientRect());
+    // Layout offsets, which the slides' transforms do not move: where the card rests in `root`.
+    const rootNode = document.querySelector<HTMLElement>('[data-screen-id]');
+    const cardNode = document.querySelector<HTMLElement>('.task');
+    const offCentre = (node: HTMLElement, area: HTMLElement) => [
+      Math.round(node.offsetTop + node.offsetHeight / 2 - area.clientHeight / 2),
+      Math.round(node.offsetLeft + node.offsetWidth / 2 - area.clientWidth / 2),
+    ];
+    const keyframes = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule)
+      .map((rule) => [rule.name, [...rule.cssRules].map((k) => (k as CSSKeyframeRule).keyText).join(' ')]);
+    return {
+      root: [root?.overflowX, root?.overflowY, root?.userSelect, root?.fontWeight, root?.fontFamily.includes('monospace')],
+      card: [card?.width, card?.animationName, card?.animationDuration],
+      answer: [answer?.backgroundColor, answer?.transitionDuration, answer?.fontWeight],
+      submit: [submit?.backgroundColor, submit?.color],
+      gaps: buttons.slice(1).map((b, i) => Math.round(b.top - (buttons[i]?.bottom ?? 0))),
+      sameWidth: new Set(buttons.map((b) => b.width)).size === 1,
+      offCentre: cardNode && rootNode ? offCentre(cardNode, rootNode) : undefined,
+      keyframes: Object.fromEntries(keyframes),
+    };
+  });
+  expect(look.root).toEqual(['hidden', 'auto', 'none', '700', true]);
+  expect(look.card).toEqual(['300px', 'test2', '0.8s']);
+  expect(look.answer).toEqual(['rgb(255, 255, 255)', '0.2s', '700']);
+  // The highlight fades in over 200 ms of real time; the assertion waits for it.
+  await expect(screen.locator('.task_btn_selected')).toHaveCSS('background-color', 'rgb(200, 200, 200)');
+  expect(look.submit).toEqual(['rgb(46, 125, 50)', 'rgb(255, 255, 255)']);
+  expect(look.gaps).toEqual([10, 10, 10]);
+  expect(look.sameWidth).toBe(true);
+  expect(look.offCentre).toEqual([0, 0]);
+  expect(look.keyframes).toMatchObject({ test2: '0% 100%', test: '0% 100%', test3: '0% 40%, 60% 100%' });
+
+  await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
+  await expect(screen.locator('.task')).toHaveCSS('animation-name', 'test');
+  await page.clock.runFor(790);
+  const message = screen.getByText('Correct!', { exact: true });
+  await expect(message).toHaveCSS('animation-name', 'test3');
+  await expect(message).toHaveCSS('animation-duration', '2s');
+  await expect(message).toHaveCSS('color', 'rgb(46, 125, 50)');
+});
+
+test('Resistor Ans lists fifty questions with their answers and no empty line after the last', async ({ page }) => {
+  await openScreen(page, 'quiz3');
+  await tapEntry(page, 'Resistor quiz test answer');
+  await expectScreen(page, 'Resistor Ans');
+  const lines = (await screenOnView(page).innerText()).split('\n');
+  expect(lines).toHaveLength(50 * 3 - 1);
+  resistorKey.forEach((entry, i) => {
+    expect(lines[3 * i]).toBe(entry.question);
+    expect(lines[3 * i]).toMatch(new RegExp(`^${i + 1}\\. `));
+    expect(lines[3 * i + 1]).toBe(`Ans.${entry.answer}`);
+    if (i < 49) expect(lines[3 * i + 2]).toBe('');
+  });
+  expect(lines[lines.length - 1]).toBe(`Ans.${resistorKey[49]?.answer}`);
+
+  const last = screenOnView(page).getByText(`Ans.${resistorKey[49]?.answer}`, { exact: true });
+  await expect(last).not.toBeInViewport();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+});
+
+test('a level and a key not yet written open as screens of their kind', async ({ page }) => {
+  await openScreen(page, 'semi 10');
+  await holdClock(page);
+  await expect(page).toHaveTitle('Semiconductor Quiz');
+  const start = screenOnView(page).getByRole('button', { name: 'Start', exact: true });
+  await start.tap();
+  await page.clock.runFor(3000);
+  await expect(screenOnView(page).getByRole('heading', { name: 'Semiconductor Quiz' })).toBeVisible();
+  await expect(start).toBeVisible();
+
+  await openScreen(page, 'Diode Ans');
+  await expect(screenOnView(page)).toHaveAttribute('data-screen-kind', 'answer-key');
+  await expect(screenOnView(page)).toBeEmpty();
+});
