@@ -117,11 +117,22 @@ async function main(): Promise<void> {
       window.tornivo?.openScreen(id);
     }, 'index');
     await cdp.send('Performance.enable');
+    // Blink's collector scans the stack conservatively, so a left screen can outlive one
+    // collection by chance; the lowest of a few settled readings is what is really held.
     const metrics = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics: list } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-      return { nodes: get('Nodes'), listeners: get('JSEventListeners'), heap: get('JSHeapUsedSize') };
+      const readings = [];
+      for (let i = 0; i < 5; i++) {
+        await page.waitForTimeout(50);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics: list } = await cdp.send('Performance.getMetrics');
+        const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
+        readings.push({ nodes: get('Nodes'), listeners: get('JSEventListeners'), heap: get('JSHeapUsedSize') });
+      }
+      return {
+        nodes: Math.min(...readings.map((r) => r.nodes)),
+        listeners: Math.min(...readings.map((r) => r.listeners)),
+        heap: Math.min(...readings.map((r) => r.heap)),
+      };
     };
     const cycle = (rounds: number) =>
       page.evaluate(async (n) => {
