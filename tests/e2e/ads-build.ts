@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { preview } from 'vite';
 
-/** The Playwright `test` of a spec file whose tests all run, in order, against one such build. */
+/** The Playwright `test` of a test file whose tests all run, in order, against one such build. */
 export function withAdService(service: 'demo' | 'throwing', variables: Record<string, string> = {}) {
   const test = base.extend<object, { adBuildUrl: string }>({
     adBuildUrl: [
