@@ -114,19 +114,40 @@ describe('navigator', () => {
   it('keeps navigation serial while a kind is still loading', async () => {
     let arrive: (b: Builder) => void = () => undefined;
     const lessonChunk = new Promise<Builder>((resolve) => (arrive = resolve));
-    const { nav, back, host, builder } = setup({ lessonChunk });
+    const { nav, back, host, built, builder } = setup({ lessonChunk });
     nav.start();
     nav.openScreen('basic');
     nav.openScreen('res1');
     back.back();
-    // Nothing moves past the waiting lesson: it is shown, then the back action takes effect.
+    // Nothing moves past the waiting lesson: the history holds only what was shown.
+    expect(nav.history()).toEqual(['index', 'basic']);
     expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('basic');
     arrive(builder);
     await lessonChunk;
     await new Promise((r) => setTimeout(r, 0));
+    // The lesson was shown once it arrived, then the back action took it away again.
+    expect(built.map((b) => [b.id, b.disposed])).toEqual([
+      ['index', true],
+      ['basic', true],
+      ['res1', true],
+      ['basic', false],
+    ]);
     expect(nav.history()).toEqual(['index', 'basic']);
-    expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('basic');
+    expect(back.depths).toEqual([1, 2]);
     nav.openScreen('res1');
     expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('res1');
+  });
+
+  it('changes nothing when the code of a kind cannot be had, and goes on serving taps', async () => {
+    const { nav, back, host } = setup({ lessonChunk: Promise.reject(new Error('offline')) });
+    nav.start();
+    nav.openScreen('basic');
+    nav.openScreen('res1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.history()).toEqual(['index', 'basic']);
+    expect(back.depths).toEqual([1]);
+    expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('basic');
+    back.back();
+    expect(nav.history()).toEqual(['index']);
   });
 });

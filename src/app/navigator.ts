@@ -39,32 +39,42 @@ export class Navigator {
 
   /** Empties the history and shows the home screen. */
   start(): void {
-    this.serially(() => {
-      this.stack.length = 0;
-      this.stack.push(HOME);
-      return this.show();
-    });
+    this.serially(() =>
+      this.withBuilder(HOME, (builder, kind) => {
+        this.stack.length = 0;
+        this.stack.push(HOME);
+        this.mount(HOME, kind, builder);
+      }),
+    );
   }
 
-  /** Pushes `id` and shows it; an id that names no registered screen changes nothing. */
+  /**
+   * Pushes `id` and shows it. An id that names no registered screen changes nothing, and
+   * neither does a screen whose code cannot be had: the history only ever holds screens shown.
+   */
   openScreen(id: ScreenId): void {
     if (this.options.registry.kindOf(id) === undefined) return;
-    this.serially(() => {
-      this.stack.push(id);
-      this.options.backAction.opened(this.stack.length - 1);
-      return this.show();
-    });
+    this.serially(() =>
+      this.withBuilder(id, (builder, kind) => {
+        this.stack.push(id);
+        this.options.backAction.opened(this.stack.length - 1);
+        this.mount(id, kind, builder);
+      }),
+    );
   }
 
   /** The system's back action: pops the top and shows the screen below, or leaves the app from home. */
   goBack(): void {
     this.serially(() => {
-      if (this.stack.length <= 1) {
+      const below = this.stack[this.stack.length - 2];
+      if (below === undefined) {
         this.options.backAction.leaveApp();
         return;
       }
-      this.stack.pop();
-      return this.show();
+      return this.withBuilder(below, (builder, kind) => {
+        this.stack.pop();
+        this.mount(below, kind, builder);
+      });
     });
   }
 
@@ -81,7 +91,8 @@ export class Navigator {
   /** Fetches the code and content of every kind, so later taps need not wait. */
   preload(): Promise<unknown> {
     const kinds = new Set(this.options.registry.ids().map((id) => this.options.registry.kindOf(id)));
-    return Promise.all([...kinds].map((kind) => (kind ? this.builder(kind) : undefined)));
+    // A chunk that cannot be had now is asked for again by the tap that needs it.
+    return Promise.all([...kinds].map((kind) => (kind ? Promise.resolve(this.builder(kind)).catch(() => undefined) : undefined)));
   }
 
   /**
@@ -113,16 +124,13 @@ export class Navigator {
     });
   }
 
-  private show(): void | Promise<void> {
-    const id = this.stack[this.stack.length - 1] ?? HOME;
+  /** Runs `work` with the builder of `id`'s kind: at once when it is at hand, else once it arrives. */
+  private withBuilder(id: ScreenId, work: (builder: Builder, kind: ScreenKind) => void): void | Promise<void> {
     const kind = this.options.registry.kindOf(id);
     if (kind === undefined) return;
     const builder = this.builder(kind);
-    if (typeof builder === 'function') return this.mount(id, kind, builder);
-    return builder.then((b) => {
-      // The history may have moved on while the chunk arrived; show what is on top now.
-      if (this.stack[this.stack.length - 1] === id) this.mount(id, kind, b);
-    });
+    if (typeof builder === 'function') return work(builder, kind);
+    return builder.then((b) => work(b, kind));
   }
 
   private mount(id: ScreenId, kind: ScreenKind, builder: Builder): void {
