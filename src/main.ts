@@ -56,7 +56,8 @@ declare global {
 }
 window.tornivo = {
   openScreen: (id) => navigator.openScreen(id),
-  goBack: () => navigator.goBack(),
+  // The back action is the browser's own, so the page's history and the app's stay one.
+  goBack: () => history.back(),
   history: () => navigator.history(),
   screens: () => registry.ids(),
 };

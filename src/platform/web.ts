@@ -29,26 +29,38 @@ export function webLinkOpener(win: Pick<Window, 'open'> = window): LinkOpener {
   };
 }
 
-interface DepthState {
-  tornivoDepth: number;
+interface PlaceState {
+  /** The entry's place in the page's history, counted from the app's first entry. */
+  tornivoPlace: number;
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as Partial<DepthState> | null)?.tornivoDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+function placeOf(state: unknown): number | undefined {
+  const place = (state as Partial<PlaceState> | null)?.tornivoPlace;
+  return typeof place === 'number' && Number.isInteger(place) && place >= 0 ? place : undefined;
 }
 
 /**
  * The browser's history as the back action: every opened screen pushes one entry and
- * `popstate` walks back. The home screen is the page's own entry, so the back action there
- * leaves the page as the browser always does.
+ * `popstate` walks back. The home screen sits on the app's first entry, so the back action
+ * there leaves the page as the browser always does.
+ *
+ * After a reload on a deeper screen the app starts again on its home screen, with the entries
+ * of before still below it; the home screen then takes the place the page was on, and a back
+ * action from it leaves past those old entries at once.
  */
 export function webBackAction(win: Window = window): BackAction {
+  const home = placeOf(win.history.state) ?? 0;
   let depth = 0;
   let handler: () => void = () => undefined;
-  win.history.replaceState({ tornivoDepth: 0 } satisfies DepthState, '');
+  const leave = (from: number) => win.history.go(-(from + 1));
+  win.history.replaceState({ tornivoPlace: home } satisfies PlaceState, '');
   win.addEventListener('popstate', (event) => {
-    const target = depthOf(event.state);
+    const place = placeOf(event.state) ?? 0;
+    if (place < home) {
+      leave(place);
+      return;
+    }
+    const target = place - home;
     if (target > depth) {
       // A forward action would return to a screen already left; undo it so the
       // history and the screens on view stay one stack.
@@ -66,10 +78,10 @@ export function webBackAction(win: Window = window): BackAction {
     },
     opened(d) {
       depth = d;
-      win.history.pushState({ tornivoDepth: d } satisfies DepthState, '');
+      win.history.pushState({ tornivoPlace: home + d } satisfies PlaceState, '');
     },
     leaveApp() {
-      win.history.back();
+      leave(home + depth);
     },
   };
 }

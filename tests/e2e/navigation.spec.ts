@@ -20,6 +20,18 @@ test('a learner plays down to a capacitor level and backs out of the app', async
   await expect(page).toHaveURL('about:blank');
 });
 
+test('after a reload on a deeper screen the app starts at home and one back action leaves it', async ({ page }) => {
+  await tapEntry(page, 'Electronics Basics');
+  await tapEntry(page, 'Resistor');
+  await page.reload();
+  await expectScreen(page, 'index');
+  await tapEntry(page, 'Play Quiz');
+  await back(page);
+  await expectScreen(page, 'index');
+  await back(page);
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('capacitor test 4 opens the level under its own spelling', async ({ page }) => {
   await openScreen(page, 'quiz4');
   await tapEntry(page, 'Capacitor test 4');
