@@ -2,7 +2,7 @@
 // phone's own viewer; the screen stays as it was.
 import type { PromoDocument } from './schema';
 import type { Builder, ScreenContext } from './screen';
-import { el } from '../ui/el';
+import { blankLine, el } from '../ui/el';
 import { pictureUrl } from '../ui/pictures';
 
 type PromoApp = PromoDocument['apps'][number];
@@ -30,8 +30,8 @@ export function promoBuilder(promo: PromoDocument): Builder {
     if (context.id === 'rate' && self) {
       children = appBlock(self, promo.rateHeading, context);
     } else if (context.id === 'apps') {
-      for (const app of promo.apps) children.push(...appBlock(app, app.name, context), el('br'));
-      children.push(el('br'));
+      for (const app of promo.apps) children.push(...appBlock(app, app.name, context), blankLine());
+      children.push(blankLine());
       if (self) children.push(...appBlock(self, promo.rateHeading, context));
     } else if (context.id === 'quorvel') {
       children = [el('h1', {}, [storeLink(promo.quorvelStore, context, [document.createTextNode(promo.quorvelHeading)])])];

@@ -2,7 +2,7 @@
 // entry is a real button named by its label, and its tap goes to the navigator.
 import type { MenuScreen } from '../app/schema';
 import type { Screen, ScreenContext } from '../app/screen';
-import { el, Listeners } from '../ui/el';
+import { blankLine, el, Listeners } from '../ui/el';
 import { normalise } from '../ui/text';
 import { pictureUrl } from '../ui/pictures';
 import { DEFAULT_LEADING_LINES, markerStart, pillColour } from './palette';
@@ -31,7 +31,7 @@ function sendNotices(context: ScreenContext, listeners: Listeners): void {
 }
 
 function blankLines(count: number): HTMLElement[] {
-  return Array.from({ length: count }, () => el('div', { className: 'blank-line', attrs: { 'aria-hidden': 'true' } }));
+  return Array.from({ length: count }, blankLine);
 }
 
 export function homeLook(menu: MenuScreen, context: ScreenContext): Screen {

@@ -28,6 +28,11 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** An empty text line. */
+export function blankLine(): HTMLElement {
+  return el('div', { className: 'blank-line', attrs: { 'aria-hidden': 'true' } });
+}
+
 /** Listeners a screen adds to things that outlive it, removed all at once when it is left. */
 export class Listeners {
   private readonly removers: (() => void)[] = [];
