@@ -78,10 +78,10 @@ describe('menu looks', async () => {
     const { dot, buttons } = await open(id);
     for (const button of buttons) {
       pointer('pointerover', button);
+      expect([colour(dot), dot?.style.left]).toEqual([markerStart, '']);
       pointer('pointerout', button);
     }
-    expect(colour(dot)).toBe(markerStart);
-    expect(dot?.style.left).toBe('');
+    expect([colour(dot), dot?.style.left]).toEqual([markerStart, '']);
   });
 
   it('shows no marker on the plain list, the quiz list or the home screen', async () => {

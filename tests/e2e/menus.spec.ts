@@ -62,6 +62,8 @@ test('on quizmenu and the level menus the marker stays red at the left edge', as
     await openScreen(page, id);
     const first = screenOnView(page).getByRole('button').first();
     await first.hover();
+    await settle(page);
+    expect(await dot(page)).toEqual({ left: 0, colour: rgb.red });
     await page.mouse.move(5, 900);
     await settle(page);
     expect(await dot(page)).toEqual({ left: 0, colour: rgb.red });
