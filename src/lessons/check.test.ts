@@ -87,6 +87,27 @@ describe('content check of the lessons', () => {
 
   const formOfRes1 = 'heading; picture; paragraph; line; 2 list items; blank line; line; 4 list items; video card';
 
+  it('holds a card that shares its video with a card under another heading to that one link', () => {
+    const shared = `${search}How+a+P+N+junction+semiconductor+works`;
+    const diode13 = (url: string) => (d: Record<string, unknown>) => {
+      d['lessons/diode13.json'] = {
+        screenId: 'diode13',
+        blocks: [
+          { kind: 'listItem', text: 'A P-N junction diode conducts one way.' },
+          { kind: 'picture', src: 'img/pn.png' },
+          { kind: 'paragraph', text: 'The junction of P-type and N-type silicon lets current pass one way only.' },
+          { kind: 'heading', level: 2, text: 'P-N junction diode' },
+          { kind: 'video', url },
+        ],
+      };
+    };
+    const withPicture = (url: string) => (d: Record<string, unknown>, p: Set<string>) => (diode13(url)(d), p.add('img/pn.png'));
+    expect(checkWith(withPicture(shared)).errors).toEqual([]);
+    expect(checkWith(withPicture(`${search}P-N+junction+diode`)).errors).toEqual([
+      `content/lessons/diode13.json: blocks[4].url: must be ${shared}, the search for "How a P N junction semiconductor works" (the video this card shares)`,
+    ]);
+  });
+
   it.each<[string, Spoil, string]>([
     [
       'blocks out of order',

@@ -18,6 +18,8 @@ export interface FormBlock {
   readonly level?: 1 | 2;
   readonly text?: string;
   readonly src?: string;
+  /** For a video card that shares its video with a card under other words: those words. */
+  readonly searchFor?: string;
 }
 
 const kindWords: Record<FormKind, [one: string, many: string]> = {
@@ -40,7 +42,7 @@ export function expandForm(blocks: readonly CatalogBlock[]): FormBlock[] {
       case 'picture':
         return [{ kind: 'picture', src: block.src }];
       case 'video':
-        return [{ kind: 'video' }];
+        return [block.searchFor ? { kind: 'video', searchFor: block.searchFor } : { kind: 'video' }];
       default:
         return Array.from({ length: block.count ?? 1 }, () => ({ kind: block.kind }));
     }
@@ -122,19 +124,22 @@ function compareForm(report: Report, path: string, doc: LessonDocument, row: Cat
     report.error(path, 'blocks', `ends after ${actual.length} blocks, the catalog has ${expected.length}: ${describeForm(expected)}`);
 }
 
-function checkBlocks(report: Report, tree: ContentTree, path: string, doc: LessonDocument, entryLabel: string | undefined): void {
+function checkBlocks(report: Report, tree: ContentTree, path: string, doc: LessonDocument, entryLabel: string | undefined, row: CatalogLesson | undefined): void {
+  const cards = row ? expandForm(row.blocks).filter((b) => b.kind === 'video') : [];
+  let card = 0;
   doc.blocks.forEach((block, i) => {
     const field = `blocks[${i}]`;
     if (block.kind === 'picture') report.picture(tree, block.src, path, `${field}.src`);
     if ((block.kind === 'paragraph' || block.kind === 'listItem') && typeof block.text !== 'string' && block.text.some((p) => typeof p !== 'string'))
       report.error(path, `${field}.text`, `holds bold text; paragraphs and list items are plain`);
     if (block.kind === 'video') {
+      const shared = cards[card++]?.searchFor;
       const above = doc.blocks[i - 1];
-      const words = above?.kind === 'heading' ? above.text : entryLabel;
+      const words = shared ?? (above?.kind === 'heading' ? above.text : entryLabel);
       if (words === undefined) return;
       const link = videoLink(words);
-      if (block.url !== link)
-        report.error(path, `${field}.url`, `must be ${link}, the search for "${normalise(words)}" (${above?.kind === 'heading' ? 'the heading above the card' : 'the entry that opens the lesson'})`);
+      const why = shared ? 'the video this card shares' : above?.kind === 'heading' ? 'the heading above the card' : 'the entry that opens the lesson';
+      if (block.url !== link) report.error(path, `${field}.url`, `must be ${link}, the search for "${normalise(words)}" (${why})`);
     }
   });
 }
@@ -202,7 +207,7 @@ export function checkLessons(tree: ContentTree, report: Report): void {
     if (lessonIds && !lessonIds.includes(doc.screenId)) report.error(path, 'screenId', `"${doc.screenId}" is not a lesson of content/screens.json`);
     const row = rows.get(doc.screenId);
     const label = byTarget.get(doc.screenId)?.[0]?.label ?? row?.from.label;
-    checkBlocks(report, tree, path, doc, label);
+    checkBlocks(report, tree, path, doc, label, row);
     if (!row) {
       if (catalog) report.error(path, 'screenId', `"${doc.screenId}" has no row in content/${CATALOG}`);
       continue;

@@ -70,7 +70,14 @@ export const catalogBlock = z.discriminatedUnion('kind', [
     /** The picture's packaged name. */
     src: z.string().regex(/^img\/[^/]+$/, 'must name a picture under img/'),
   }),
-  z.strictObject({ kind: z.literal('video') }),
+  z.strictObject({
+    kind: z.literal('video'),
+    /**
+     * The words the card's link searches for, when the card shares its video with a card
+     * under another heading; the heading above the card when omitted.
+     */
+    searchFor: nonBlank.optional(),
+  }),
 ]);
 
 export const catalogLesson = z.strictObject({
