@@ -6,6 +6,7 @@ import { Registry } from './app/registry';
 import { Navigator } from './app/navigator';
 import { builderSource } from './app/builders';
 import { webBackAction, webLinkOpener, webTimer } from './platform/web';
+import { keepOffline } from './platform/offline';
 import { silentAdService } from './ads/port';
 
 const host = document.getElementById('app') ?? document.body;
@@ -34,6 +35,7 @@ navigator.start();
 performance.mark('home-interactive');
 // The heavier kinds load right after the home screen shows; a tap that comes sooner waits for its chunk.
 setTimeout(() => void navigator.preload(), 0);
+if (import.meta.env.PROD) keepOffline({ atStart: () => navigator.history().length === 1 });
 
 declare global {
   interface Window {
