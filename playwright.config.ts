@@ -15,6 +15,9 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would answer requests that a test routes or counts; the suites that
+    // are about it allow it for themselves.
+    serviceWorkers: 'block',
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
     launchOptions: { ...(executablePath ? { executablePath } : {}), args: quietChromiumArgs },

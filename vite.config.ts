@@ -1,16 +1,66 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
+import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
+import { adServiceRoom } from './src/ads/csp.ts';
+import { webAppManifest } from './src/platform/manifest.ts';
+
+/**
+ * The production page carries its Content Security Policy as its first meta tag after the
+ * charset. The dev server is left without it: Vite's own client there runs inline scripts.
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'tornivo-content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<meta charset="utf-8" \/>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(adServiceRoom)}" />`),
+    },
+    generateBundle(_, bundle) {
+      const page = bundle['index.html'];
+      const html = page?.type === 'asset' ? String(page.source) : '';
+      if (!html.includes('http-equiv="Content-Security-Policy"')) throw new Error('index.html: the Content Security Policy was not written');
+      const inline = inlineCode(html);
+      if (inline.length > 0) throw new Error(`index.html holds code the Content Security Policy forbids:\n  ${inline.join('\n  ')}`);
+    },
+  };
+}
 
 // The content check and the picture build run before Vite in `npm start` and `npm run build`
 // (package.json), so a content error stops both with the document, the field and the fault.
 export default defineConfig({
   base: './',
   publicDir: 'generated',
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'service-worker.ts',
+      // src/platform/offline.ts registers the worker from the app's own script.
+      injectRegister: false,
+      // The glob below already takes the icons.
+      includeManifestIcons: false,
+      manifest: { ...webAppManifest, categories: [...webAppManifest.categories], icons: [...webAppManifest.icons] },
+      injectManifest: {
+        // Every file of the build, pictures of every extension included.
+        globPatterns: ['**/*'],
+        // The plugin lists the manifest itself.
+        globIgnores: ['manifest.webmanifest'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
+    // Nothing becomes a data: address, which the policy would refuse.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': headerPolicy(adServiceRoom) } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

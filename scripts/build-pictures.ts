@@ -1,5 +1,6 @@
 // Renders every drawn picture (content/pictures/<packaged name>.svg) to its packaged
-// name under generated/img, in the format its extension says. Only Inter from the npm
+// name under generated/img, in the format its extension says, and the app's icons
+// (content/pictures/icons/<name>.svg) to generated/icons. Only Inter from the npm
 // registry is used for text, so every machine renders the same pixels.
 import { readdirSync, readFileSync, mkdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname, extname } from 'node:path';
@@ -12,24 +13,33 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 export const sourceDir = join(root, 'content', 'pictures');
 export const outDir = join(root, 'generated', 'img');
+/** The icons the phone shows for the installed app: not content, so kept apart from it. */
+export const iconSourceDir = join(sourceDir, 'icons');
+export const iconOutDir = join(root, 'generated', 'icons');
 
 const fontFiles = ['400Regular', '600SemiBold', '700Bold', '400Regular_Italic'].map((w) =>
   require.resolve(`@expo-google-fonts/inter/${w}/Inter_${w}.ttf`),
 );
 
 /** The packaged names (`res.jpg`, `tapped.JPG`...) that a source draws. */
-export function drawnPictures(): string[] {
-  if (!existsSync(sourceDir)) return [];
-  return readdirSync(sourceDir)
+export function drawnPictures(dir = sourceDir): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
     .filter((f) => f.endsWith('.svg'))
     .map((f) => f.slice(0, -'.svg'.length));
 }
 
-export async function renderPicture(svg: string | Buffer, name: string, width?: number): Promise<Buffer> {
+/** Pictures sit on white; an icon keeps its clear corners (`background` null). */
+export async function renderPicture(
+  svg: string | Buffer,
+  name: string,
+  width?: number,
+  background: string | null = 'white',
+): Promise<Buffer> {
   const resvg = new Resvg(svg, {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Inter' },
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
-    background: 'white',
+    ...(background ? { background } : {}),
   });
   const png = resvg.render().asPng();
   const image = sharp(png);
@@ -46,18 +56,24 @@ export async function renderPicture(svg: string | Buffer, name: string, width?: 
   }
 }
 
-async function main(): Promise<void> {
-  mkdirSync(outDir, { recursive: true });
+async function renderAll(from: string, to: string, background: string | null): Promise<number> {
+  mkdirSync(to, { recursive: true });
   let rendered = 0;
-  for (const name of drawnPictures()) {
-    const source = join(sourceDir, `${name}.svg`);
-    const target = join(outDir, name);
+  for (const name of drawnPictures(from)) {
+    const source = join(from, `${name}.svg`);
+    const target = join(to, name);
     // A picture is drawn again only when its source changed, so repeated runs are quick.
     if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) continue;
-    writeFileSync(target, await renderPicture(readFileSync(source), name));
+    writeFileSync(target, await renderPicture(readFileSync(source), name, undefined, background));
     rendered++;
   }
-  console.log(`pictures: ${rendered} rendered, ${drawnPictures().length} in all`);
+  return rendered;
+}
+
+async function main(): Promise<void> {
+  const rendered = (await renderAll(sourceDir, outDir, 'white')) + (await renderAll(iconSourceDir, iconOutDir, null));
+  const all = drawnPictures().length + drawnPictures(iconSourceDir).length;
+  console.log(`pictures: ${rendered} rendered, ${all} in all`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -12,6 +12,7 @@ import { entryTrigger } from './ads/triggers';
 import { screenNotices } from './ads/notices';
 import { demoAdService } from './ads/demo';
 import { throwingAdService } from './ads/adapters';
+import { keepOffline } from './platform/offline';
 
 const host = document.getElementById('app') ?? document.body;
 const registry = new Registry(spineContent);
@@ -47,6 +48,7 @@ navigator.start();
 performance.mark('home-interactive');
 // The heavier kinds load right after the home screen shows; a tap that comes sooner waits for its chunk.
 setTimeout(() => void navigator.preload(), 0);
+if (import.meta.env.PROD) keepOffline({ atStart: () => navigator.history().length === 1 });
 
 declare global {
   interface Window {

@@ -34,3 +34,24 @@ export async function openScreen(page: Page, id: string): Promise<void> {
 export async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
+
+/** Opens every screen of the registry in turn and waits until each is on view with all its pictures loaded. */
+export async function walkEveryScreen(page: Page): Promise<string[]> {
+  const ids = await page.evaluate(() => window.tornivo?.screens() ?? []);
+  for (const id of ids) {
+    await openScreen(page, id);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLImageElement>('[data-screen-id] img')]
+              .filter((img) => !(img.complete && img.naturalWidth > 0))
+              // A picture further down loads as a learner scrolls to it.
+              .map((img) => (img.scrollIntoView(), img.getAttribute('src'))),
+          ),
+        { message: `pictures not loaded on ${JSON.stringify(id)}` },
+      )
+      .toEqual([]);
+  }
+  return ids;
+}
