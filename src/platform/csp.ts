@@ -38,7 +38,7 @@ const ownPolicy: Room = {
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
-  // Every text reaches the page as a text node: a string handed to innerHTML or the like fails.
+  // Every text reaches the page as a text node: a string handed to any sink that parses markup is refused.
   // The one policy allowed passes the offline worker's address and nothing else.
   'require-trusted-types-for': ["'script'"],
   'trusted-types': [WORKER_POLICY],
