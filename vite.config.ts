@@ -3,6 +3,32 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
 import { adServiceRoom } from './src/ads/csp.ts';
 import { webAppManifest } from './src/platform/manifest.ts';
+import { pictureDescription } from './src/ui/picture-description.ts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * `virtual:picture-descriptions`: every drawn picture's description (`img/res.jpg` → the text of
+ * the `<desc>` its source opens with), which the lesson screen shows as the image's `alt`.
+ */
+function pictureDescriptions(): Plugin {
+  const id = 'virtual:picture-descriptions';
+  const dir = join(import.meta.dirname, 'content', 'pictures');
+  return {
+    name: 'tornivo-picture-descriptions',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const descriptions: Record<string, string> = {};
+      for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+        const path = join(dir, file);
+        this.addWatchFile(path);
+        descriptions[`img/${file.slice(0, -'.svg'.length)}`] = pictureDescription(readFileSync(path, 'utf8')) ?? '';
+      }
+      return `export default ${JSON.stringify(descriptions)};`;
+    },
+  };
+}
 
 /**
  * The production page carries its Content Security Policy as its first meta tag after the
@@ -34,6 +60,7 @@ export default defineConfig({
   base: './',
   publicDir: 'generated',
   plugins: [
+    pictureDescriptions(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',

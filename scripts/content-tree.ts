@@ -3,12 +3,15 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { z } from 'zod';
+import { pictureDescription } from '../src/ui/picture-description';
 
 export interface ContentTree {
   /** Parsed JSON by path under content/, such as `menus.json` or `lessons/res1.json`. */
   readonly documents: ReadonlyMap<string, unknown>;
   /** Packaged picture names that a source draws, such as `img/res.jpg`. */
   readonly pictures: ReadonlySet<string>;
+  /** Each drawn picture's description, from its source's `<desc>`; absent when it has none. */
+  readonly descriptions: ReadonlyMap<string, string>;
 }
 
 export class Report {
@@ -70,12 +73,12 @@ export function loadTree(contentRoot: string): { tree: ContentTree; unreadable: 
     }
   }
   const pictureDir = join(contentRoot, 'pictures');
-  const pictures = new Set(
-    existsSync(pictureDir)
-      ? readdirSync(pictureDir)
-          .filter((f) => f.endsWith('.svg'))
-          .map((f) => `img/${f.slice(0, -'.svg'.length)}`)
-      : [],
-  );
-  return { tree: { documents, pictures }, unreadable };
+  const sources = existsSync(pictureDir) ? readdirSync(pictureDir).filter((f) => f.endsWith('.svg')) : [];
+  const pictures = new Set(sources.map((f) => `img/${f.slice(0, -'.svg'.length)}`));
+  const descriptions = new Map<string, string>();
+  for (const f of sources) {
+    const description = pictureDescription(readFileSync(join(pictureDir, f), 'utf8'));
+    if (description !== undefined) descriptions.set(`img/${f.slice(0, -'.svg'.length)}`, description);
+  }
+  return { tree: { documents, pictures, descriptions }, unreadable };
 }

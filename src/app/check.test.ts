@@ -23,6 +23,7 @@ function checkWith(spoil?: Spoil): Report {
   const tree: ContentTree = {
     documents: new Map(Object.entries(docs)),
     pictures: new Set(['img/back.jpg', ...promo.apps.map((a) => a.icon)]),
+    descriptions: new Map(),
   };
   const report = new Report();
   checkSpine(tree, report);
@@ -69,7 +70,7 @@ describe('content check of the spine', () => {
   it('fails on a picture that no source draws', () => {
     const report = new Report();
     const documents = new Map(spineDocuments.map((p) => [p, read(p)]));
-    checkSpine({ documents, pictures: new Set() }, report);
+    checkSpine({ documents, pictures: new Set(), descriptions: new Map() }, report);
     expect(report.errors).toContain('content/menus.json: menus[0]: names the picture img/back.jpg, which no source in content/pictures draws');
   });
 });

@@ -16,7 +16,7 @@ type Spoil = [set: string, path: Path, value?: unknown];
 
 function check(documents: Map<string, unknown>): Report {
   const report = new Report();
-  checkCategoryQuizzes({ documents, pictures: new Set() }, report);
+  checkCategoryQuizzes({ documents, pictures: new Set(), descriptions: new Map() }, report);
   return report;
 }
 

@@ -11,6 +11,8 @@ export interface BlockOptions {
   readonly open: (url: string) => void;
   /** Called with every picture, which is in the page but may not have arrived yet. */
   readonly picture: (img: HTMLImageElement) => void;
+  /** A picture's description (`img/res.jpg` → what it shows), its `alt`. */
+  readonly describe: (src: string) => string;
 }
 
 /** What a card's play button says it plays: the heading above it, else the lesson's first heading. */
@@ -21,7 +23,7 @@ function playName(blocks: readonly LessonBlock[], index: number): string {
 }
 
 function picture(src: string, options: BlockOptions): HTMLImageElement {
-  const img = el('img', { className: 'picture', attrs: { alt: '', decoding: 'async' } });
+  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async' } });
   options.picture(img);
   img.src = pictureUrl(src);
   return img;

@@ -59,7 +59,7 @@ function checkWith(spoil?: Spoil): Report {
   };
   const pictures = new Set(['img/res.jpg', 'img/non.jpg', 'img/pola.jpg']);
   spoil?.(docs, pictures);
-  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures };
+  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures, descriptions: new Map() };
   const report = new Report();
   checkLessons(tree, report);
   return report;

@@ -5,10 +5,12 @@ import type { LessonBlock, LessonDocument } from './schema';
 
 const search = 'https://www.youtube.com/results?search_query=';
 
+const descriptions = { 'img/res.jpg': 'A resistor, brown, black, red, gold: 1 kΩ ±5 %.' };
+
 function open(blocks: LessonBlock[], lang?: LessonDocument['lang']) {
   const notices = new RecordingNotices();
   const context = fakeContext('fixture', { kind: 'lesson', notices });
-  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context);
+  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context, descriptions);
   document.body.replaceChildren(screen.element);
   screen.mounted?.();
   const pictures = [...screen.element.querySelectorAll('img')];
@@ -40,6 +42,7 @@ describe('lesson screen', () => {
     expect(blank?.getAttribute('aria-hidden')).toBe('true');
     expect(bold?.querySelector('b')?.textContent).toBe('Sub-title');
     expect(main.querySelector('img')?.getAttribute('src')).toMatch(/(^|\/)img\/res\.jpg$/);
+    expect(main.querySelector('img')?.alt).toBe(descriptions['img/res.jpg']);
     expect(main.lang).toBe('');
   });
 

@@ -7,7 +7,8 @@ import { el, Listeners } from '../ui/el';
 import { renderBlocks } from './blocks';
 import './lessons.css';
 
-export function lessonScreen(doc: LessonDocument | undefined, context: ScreenContext): Screen {
+/** `descriptions`: each picture's description by its packaged name, shown as its `alt`. */
+export function lessonScreen(doc: LessonDocument | undefined, context: ScreenContext, descriptions: Readonly<Record<string, string>> = {}): Screen {
   const listeners = new Listeners();
   const pending = new Set<HTMLImageElement>();
   let mounted = false;
@@ -23,6 +24,7 @@ export function lessonScreen(doc: LessonDocument | undefined, context: ScreenCon
 
   const blocks = renderBlocks(doc?.blocks ?? [], {
     open: (url) => context.openExternalLink(url),
+    describe: (src) => descriptions[src] ?? '',
     picture(img) {
       pending.add(img);
       // The load and error events always come in a later task, so listening now misses none.

@@ -30,7 +30,7 @@ function checkWith(...spoils: Spoil[]): Report {
     else if (Array.isArray(parent) && typeof last === 'number') parent.splice(last, 1);
     else Reflect.deleteProperty(parent as object, last);
   }
-  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures: new Set() };
+  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures: new Set(), descriptions: new Map() };
   const report = new Report();
   checkQuiz(tree, report);
   return report;

@@ -1,9 +1,16 @@
 import type { RichText } from './schema';
 import { el } from './el';
 
+// The blanks that fold: ordinary spaces, tabs and line breaks. A no-break space (U+00A0) and a
+// narrow no-break space (U+202F) are not blanks: they hold a number to its unit ("4.7 kΩ") and
+// the groups of a long number together, so they survive as written.
+const blanks = /[ \t\n\v\f\r]+/g;
+const leadingBlanks = /^[ \t\n\v\f\r]+/;
+const trailingBlanks = /[ \t\n\v\f\r]+$/;
+
 /** A text as it shows: runs of blanks as one blank, none at either end. */
 export function normalise(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  return text.replace(blanks, ' ').replace(leadingBlanks, '').replace(trailingBlanks, '');
 }
 
 /** Renders rich text as text nodes and `<b>` spans; nothing in it is ever read as markup. */
@@ -12,9 +19,9 @@ export function richTextNodes(text: RichText): Node[] {
   const nodes: Node[] = [];
   parts.forEach((part, i) => {
     const raw = typeof part === 'string' ? part : part.bold;
-    let shown = raw.replace(/\s+/g, ' ');
-    if (i === 0) shown = shown.trimStart();
-    if (i === parts.length - 1) shown = shown.trimEnd();
+    let shown = raw.replace(blanks, ' ');
+    if (i === 0) shown = shown.replace(leadingBlanks, '');
+    if (i === parts.length - 1) shown = shown.replace(trailingBlanks, '');
     if (shown === '') return;
     nodes.push(typeof part === 'string' ? document.createTextNode(shown) : el('b', { text: shown }));
   });
