@@ -16,17 +16,24 @@ export const checkers: Checker[] = [checkSpine, checkLessons, checkQuiz, checkCa
 
 const contentRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 
-export function checkTree(tree: ContentTree): Report {
-  const report = new Report();
+export function checkTree(tree: ContentTree, report = new Report()): Report {
   for (const check of checkers) check(tree, report);
   return report;
 }
 
 export function checkContent(root = contentRoot): Report {
-  const { tree, unreadable } = loadTree(root);
-  const report = checkTree(tree);
-  for (const [path, fault] of unreadable) report.error(path, '', `is not valid JSON: ${fault}`);
-  return report;
+  return checkLoaded(loadTree(root));
+}
+
+/** Checks what was read: the faults of reading first, then every rule over the documents that could be read. */
+export function checkLoaded({ tree, unreadable, faults }: ReturnType<typeof loadTree>): Report {
+  const report = new Report();
+  for (const [path, fault] of unreadable) {
+    report.unreadable.add(path);
+    report.error(path, '', fault);
+  }
+  for (const [path, field, fault] of faults) report.error(path, field, fault);
+  return checkTree(tree, report);
 }
 
 export function formatReport(report: Report): string {

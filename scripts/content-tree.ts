@@ -4,6 +4,12 @@ import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { z } from 'zod';
 import { pictureDescription } from '../src/ui/picture-description';
+import { parseStrictJson, type JsonValue } from './strict-json';
+import { textFaults, visible } from './text-hygiene';
+import { describeIssues } from './issue-words';
+
+/** The most a document may hold: more is a mistake, and would not ride in the offline store. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 export interface ContentTree {
   /** Parsed JSON by path under content/, such as `menus.json` or `lessons/res1.json`. */
@@ -17,10 +23,12 @@ export interface ContentTree {
 export class Report {
   readonly errors: string[] = [];
   readonly missing: string[] = [];
+  /** Documents that could not be read at all: their one fault is reported, nothing that follows from it. */
+  readonly unreadable = new Set<string>();
 
-  /** A fault: the document, the field and what is wrong. */
+  /** A fault: the document, the field and what is wrong; characters that do not show are written out. */
   error(document: string, field: string, fault: string): void {
-    this.errors.push(`content/${document}: ${field ? `${field}: ` : ''}${fault}`);
+    this.errors.push(visible(`content/${document}: ${field ? `${field}: ` : ''}${fault}`));
   }
 
   /** Content not yet written: listed, not fatal. */
@@ -40,9 +48,10 @@ export function fieldPath(path: readonly PropertyKey[]): string {
 
 /** Parses a document against its schema, reporting every fault with its field. */
 export function parseDocument<S extends z.ZodType>(report: Report, document: string, schema: S, data: unknown): z.infer<S> | undefined {
+  if (data === undefined && report.unreadable.has(document)) return undefined;
   const result = schema.safeParse(data);
   if (result.success) return result.data;
-  for (const issue of result.error.issues) report.error(document, fieldPath(issue.path), issue.message);
+  for (const { path, message } of describeIssues(result.error.issues)) report.error(document, fieldPath(path), message);
   return undefined;
 }
 
@@ -60,17 +69,47 @@ function walk(dir: string, out: string[]): string[] {
   return out;
 }
 
-export function loadTree(contentRoot: string): { tree: ContentTree; unreadable: [string, string][] } {
+/** A fault found while reading: the document, the field and what is wrong. */
+export type ReadFault = [document: string, field: string, fault: string];
+
+/** Only an answer of a category set's answer list may run over several lines (a worked calculation). */
+const mayBreakLines = (document: string, field: string) =>
+  document.startsWith('category/') && /^cards\[\d+\]\.answers\[\d+\]\.answer$/.test(field);
+
+/** Every text of a document that a person could not see is wrong: each fault with its field. */
+function textFaultsOf(document: string, value: JsonValue, field: string, out: ReadFault[]): void {
+  if (typeof value === 'string') {
+    for (const fault of textFaults(value, mayBreakLines(document, field))) out.push([document, field, fault]);
+  } else if (Array.isArray(value)) {
+    value.forEach((v, i) => textFaultsOf(document, v, `${field}[${i}]`, out));
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, v] of Object.entries(value)) textFaultsOf(document, v, field ? `${field}.${key}` : key, out);
+  }
+}
+
+/** Reads one document strictly; what it holds, or the faults that keep it from being read as written. */
+export function readDocument(path: string, text: string, faults: ReadFault[]): { value?: unknown; unreadable?: string } {
+  const bytes = Buffer.byteLength(text, 'utf8');
+  if (bytes > MAX_DOCUMENT_BYTES)
+    return { unreadable: `is ${(bytes / 1024 / 1024).toFixed(1)} MB; a document may hold at most 1 MB` };
+  const parsed = parseStrictJson(text.replace(/^\uFEFF/, ''));
+  if (!parsed.ok) return { unreadable: `is not valid JSON: line ${parsed.line}, column ${parsed.column}: ${parsed.fault}` };
+  for (const { key, path: at } of parsed.duplicates)
+    faults.push([path, at, `the key "${key}" is written twice in one object; only one may stand, or the last silently wins`]);
+  textFaultsOf(path, parsed.value, '', faults);
+  return { value: parsed.value };
+}
+
+export function loadTree(contentRoot: string): { tree: ContentTree; unreadable: [string, string][]; faults: ReadFault[] } {
   const documents = new Map<string, unknown>();
   const unreadable: [string, string][] = [];
+  const faults: ReadFault[] = [];
   for (const file of walk(contentRoot, [])) {
     const path = relative(contentRoot, file).split(sep).join('/');
     if (!path.endsWith('.json')) continue;
-    try {
-      documents.set(path, JSON.parse(readFileSync(file, 'utf8')));
-    } catch (error) {
-      unreadable.push([path, error instanceof Error ? error.message : String(error)]);
-    }
+    const read = readDocument(path, readFileSync(file, 'utf8'), faults);
+    if (read.unreadable) unreadable.push([path, read.unreadable]);
+    else documents.set(path, read.value);
   }
   const pictureDir = join(contentRoot, 'pictures');
   const sources = existsSync(pictureDir) ? readdirSync(pictureDir).filter((f) => f.endsWith('.svg')) : [];
@@ -80,5 +119,5 @@ export function loadTree(contentRoot: string): { tree: ContentTree; unreadable: 
     const description = pictureDescription(readFileSync(join(pictureDir, f), 'utf8'));
     if (description !== undefined) descriptions.set(`img/${f.slice(0, -'.svg'.length)}`, description);
   }
-  return { tree: { documents, pictures, descriptions }, unreadable };
+  return { tree: { documents, pictures, descriptions }, unreadable, faults };
 }

@@ -43,18 +43,18 @@ describe('content check of the category quiz sets', () => {
 
   it.each<[string, Spoil[], string]>([
     // The runner's shape.
-    ['seventeen cards', [['resq1', ['cards'], read('resq1').cards.slice(0, 17)]], 'category/resq1.json: cards: Too small'],
+    ['seventeen cards', [['resq1', ['cards'], read('resq1').cards.slice(0, 17)]], 'category/resq1.json: cards: must be a list of 18'],
     ['a result card where a question card stands', [['diodeq', ['cards', 4], read('diodeq').cards[5]]], 'category/diodeq.json: cards[4].kind: must be "question": card 4 is Q5'],
     ['a question card where the result card stands', [['diodeq', ['cards', 11], read('diodeq').cards[10]]], 'category/diodeq.json: cards[11].kind: must be "result"'],
     ['a wrong label', [['transq', ['cards', 7, 'label'], 'Q8']], 'category/transq.json: cards[7].label: must be "Q7"'],
-    ['three choices', [['indq', ['cards', 2, 'choices'], read('indq').cards[2]?.choices.slice(1)]], 'category/indq.json: cards[2].choices: Too small'],
+    ['three choices', [['indq', ['cards', 2, 'choices'], read('indq').cards[2]?.choices.slice(1)]], 'category/indq.json: cards[2].choices: must be a list of four'],
     ['two choices marked right', [['resq2', ['cards', 0, 'choices', 0, 'marker'], 'right']], 'category/resq2.json: cards[0].choices: Q1 must mark one choice right'],
     ['no choice marked right', [['copq2', ['cards', 0, 'choices', 1, 'marker'], 'wrong2']], 'category/copq2.json: cards[0].choices: Q1 must mark one choice right'],
     ['an unknown marker', [['copq2', ['cards', 0, 'choices', 0, 'marker'], 'wrong4']], 'category/copq2.json: cards[0].choices[0].marker:'],
     ['a wrong progress', [['resq1', ['cards', 12, 'progress'], 0]], 'category/resq1.json: cards[12].progress: Q11 must show progress 2'],
     ['another result heading', [['resq1', ['cards', 5, 'heading'], 'Results']], 'category/resq1.json: cards[5].heading:'],
     ['a score line without its trailing blank', [['resq1', ['cards', 11, 'scoreLine'], 'Your Score :']], 'category/resq1.json: cards[11].scoreLine:'],
-    ['four answer entries', [['resq1', ['cards', 17, 'answers'], read('resq1').cards[17]?.answers.slice(1)]], 'category/resq1.json: cards[17].answers: Too small'],
+    ['four answer entries', [['resq1', ['cards', 17, 'answers'], read('resq1').cards[17]?.answers.slice(1)]], 'category/resq1.json: cards[17].answers: must be a list of five'],
     ['an answer entry under another number', [['diodeq', ['cards', 11, 'answers', 0, 'question'], '7. What does a rectifier do?']], 'category/diodeq.json: cards[11].answers[0].question: must begin "6. "'],
     ['an unknown field', [['diodeq', ['cards', 0, 'hint'], 'none']], 'category/diodeq.json: cards[0]:'],
     // The form of each set.

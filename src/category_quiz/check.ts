@@ -80,7 +80,7 @@ function checkQuestion(card: QuestionCard, place: QuestionPlace, form: SetForm, 
 /** An answer-list entry restates its own card's question and gives that card's right choice first. */
 function checkAnswer(entry: AnswerEntry, question: QuestionCard, n: number, form: SetForm, at: string, document: string, report: Report): void {
   const line = restated(question, n, form);
-  if (normalise(entry.question) !== line) report.error(document, `${at}.question`, `must restate Q${n}: "${line}"`);
+  if (normalise(entry.question) !== line) report.error(document, `${at}.question`, `must restate Q${n}: "${line}"; it reads "${normalise(entry.question)}"`);
 
   const ans = form.ansBefore.includes(n);
   if (ans !== entry.answer.startsWith(ANS)) report.error(document, `${at}.answer`, ans ? `must begin "${ANS}"` : `must not begin "${ANS}"`);

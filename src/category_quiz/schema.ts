@@ -2,7 +2,7 @@
 // cards and choices by their number over the whole screen, so where each card stands is part
 // of the shape (see ./shape). Our catalog's own rules on the seven sets live in ./check.
 import { z } from 'zod';
-import { nonBlank } from '../ui/schema';
+import { fitsOnPhone, nonBlank } from '../ui/schema';
 import { CARD_COUNT, CHOICES_PER_CARD, QUESTIONS_PER_SECTION, cardPlace } from './shape';
 
 /** `right` marks the correct choice; the runner gives the other three marks no meaning. */
@@ -10,7 +10,7 @@ export const marker = z.enum(['right', 'wrong1', 'wrong2', 'wrong3']);
 
 export const choice = z.strictObject({
   /** Shown in the choice box; an empty text is an ordinary, empty box. */
-  text: z.string(),
+  text: z.string().superRefine(fitsOnPhone(150, 'characters', 'a choice')),
   /** Exactly one choice of a card is `right`, the others `wrong1` to `wrong3`. */
   marker,
 });
@@ -20,7 +20,7 @@ export const questionCard = z.strictObject({
   /** "Q" and the question's number over the whole screen: "Q1" to "Q15". */
   label: nonBlank,
   /** The question as shown; most sets begin it with its number and a full stop. */
-  question: nonBlank,
+  question: nonBlank.superRefine(fitsOnPhone(250, 'characters', 'a question')),
   /** The four choice boxes, in one column, in display order. */
   choices: z.array(choice).length(CHOICES_PER_CARD),
   /** How full the card's progress bar is, out of 100. */
@@ -29,9 +29,9 @@ export const questionCard = z.strictObject({
 
 export const answerEntry = z.strictObject({
   /** The question restated, beginning with its number over the screen and a full stop. */
-  question: nonBlank,
+  question: nonBlank.superRefine(fitsOnPhone(250, 'characters', 'a question')),
   /** The right answer; may run over several lines ("\n"), a worked calculation under it. */
-  answer: nonBlank,
+  answer: nonBlank.superRefine(fitsOnPhone(400, 'characters', 'an answer with its working')),
 });
 
 export const resultCard = z.strictObject({

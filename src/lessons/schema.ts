@@ -1,6 +1,6 @@
 // The shape of a lesson document and of the lesson catalog that fixes each lesson's form.
 import { z } from 'zod';
-import { nonBlank, richText } from '../ui/schema';
+import { fitsOnPhone, nonBlank, richText } from '../ui/schema';
 import { screenId } from '../app/schema';
 import { plainText } from '../ui/text';
 
@@ -18,17 +18,17 @@ export const lessonBlock = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('paragraph'),
     /** Body text with one line of space above and below. */
-    text: shownText,
+    text: shownText.superRefine(fitsOnPhone(90, 'words', 'a paragraph')),
   }),
   z.strictObject({
     kind: z.literal('line'),
     /** Body text with no space around it; a single bold span is a sub-title, an empty text one blank line. */
-    text: richText,
+    text: richText.superRefine(fitsOnPhone(40, 'words', 'a line')),
   }),
   z.strictObject({
     kind: z.literal('listItem'),
     /** One fact after a bullet mark. */
-    text: shownText,
+    text: shownText.superRefine(fitsOnPhone(70, 'words', 'a list item')),
   }),
   z.strictObject({
     kind: z.literal('picture'),

@@ -6,7 +6,7 @@ import { topicsDocument } from '../app/schema';
 import type { ScreenId } from '../app/registry';
 import { answerKeyDocument, levelDocument, type AnswerKey, type LevelDocument, type QuizTopic } from './schema';
 import type { RichText } from '../ui/schema';
-import { normalise } from '../ui/text';
+import { normalise, plainText } from '../ui/text';
 import { levelCounts } from './counts';
 import { keyAnswerFault, shownQuestion } from './agree';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
@@ -86,7 +86,11 @@ function checkKey(report: Report, { path, doc }: Written<AnswerKey>, topic: Quiz
     const item = level?.doc.items[i % 10];
     if (!level || !item) return;
     const where = `question ${n} (content/${level.path}: items[${i % 10}])`;
-    if (shownQuestion(entry.question) !== shownQuestion(item.question)) report.error(path, `${field}.question`, `differs from ${where}`);
+    if (shownQuestion(entry.question) !== shownQuestion(item.question)) {
+      const [key, question] = [plainText(entry.question), plainText(item.question)];
+      const how = key === question ? ' in its bold spans' : `: it reads "${key}" where the question reads "${question}"`;
+      report.error(path, `${field}.question`, `differs from ${where}${how}`);
+    }
     if (item.correct >= item.answers.length) return;
     const disagreement = keyAnswerFault(item, entry.answer);
     if (disagreement) report.error(path, `${field}.answer`, `${disagreement} of ${where}`);

@@ -2,16 +2,16 @@
 // The topic catalog's shape is the spine's (`quizTopic`), since the registry makes the level
 // menus from it.
 import { z } from 'zod';
-import { nonBlank, richText } from '../ui/schema';
+import { fitsOnPhone, nonBlank, richText } from '../ui/schema';
 import { screenId } from '../app/schema';
 import type { QuizTopicRecord } from '../app/schema';
 import type { ScreenId } from '../app/registry';
 
 export const quizItem = z.strictObject({
   /** Begins with its number in the topic (1 to 50), a full stop and one blank; the runner adds no numbering. */
-  question: richText,
+  question: richText.superRefine(fitsOnPhone(250, 'characters', 'a question')),
   /** Shown in this order, one button each, exactly as written: nothing in them is read as markup. */
-  answers: z.array(nonBlank).min(2).max(4),
+  answers: z.array(nonBlank.superRefine(fitsOnPhone(150, 'characters', 'an answer'))).min(2).max(4),
   /** Zero-based position in `answers` of the one right answer. */
   correct: z.number().int().min(0),
 });
@@ -25,9 +25,9 @@ export const levelDocument = z.strictObject({
 
 export const answerKeyEntry = z.strictObject({
   /** The question of item n of the topic, as the level words it, number included. */
-  question: richText,
+  question: richText.superRefine(fitsOnPhone(250, 'characters', 'a question')),
   /** The right answer in words; the screen shows "Ans." directly before it. */
-  answer: nonBlank,
+  answer: nonBlank.superRefine(fitsOnPhone(250, 'characters', 'an answer in the key')),
 });
 
 export const answerKeyDocument = z.strictObject({
