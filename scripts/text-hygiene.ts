@@ -50,6 +50,8 @@ export function codePoint(char: string): string {
   return `U+${hex} ${name}`;
 }
 
+// Finding control characters is the point of this pattern.
+// eslint-disable-next-line no-control-regex
 const control = /[\u0000-\u001f\u007f-\u009f]/u;
 const bidiControl = /[\u202a-\u202e\u2066-\u2069]/u;
 const loneSurrogate = /[\ud800-\udfff]/;
