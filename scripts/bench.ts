@@ -96,9 +96,12 @@ async function main(): Promise<void> {
       const count = await page.locator('[data-screen-id] button').count();
       for (let i = 0; i < count; i++) {
         await page.evaluate((id) => window.tornivo?.openScreen(id), menu);
-        const before = await page.evaluate(() => performance.getEntriesByName('screen-shown').length);
+        const before = await page.evaluate(() => performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? -1);
         await page.locator('[data-screen-id] button').nth(i).tap();
-        await page.waitForFunction((n) => performance.getEntriesByName('screen-shown').length > n, before);
+        await page.waitForFunction(
+          (t) => (performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? -1) > t,
+          before,
+        );
         const [tap, input] = await page.evaluate(() => {
           const shown = performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? Infinity;
           const at = window as unknown as { tapAt: number; inputAt: number };
@@ -126,12 +129,15 @@ async function main(): Promise<void> {
         await cdp.send('HeapProfiler.collectGarbage');
         const { metrics: list } = await cdp.send('Performance.getMetrics');
         const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-        readings.push({ nodes: get('Nodes'), listeners: get('JSEventListeners'), heap: get('JSHeapUsedSize') });
+        // Resource timings sit in the browser's own bounded buffer; marks and measures are the app's.
+        const entries = await page.evaluate(() => performance.getEntriesByType('mark').length + performance.getEntriesByType('measure').length);
+        readings.push({ nodes: get('Nodes'), listeners: get('JSEventListeners'), heap: get('JSHeapUsedSize'), entries });
       }
       return {
         nodes: Math.min(...readings.map((r) => r.nodes)),
         listeners: Math.min(...readings.map((r) => r.listeners)),
         heap: Math.min(...readings.map((r) => r.heap)),
+        entries: Math.min(...readings.map((r) => r.entries)),
       };
     };
     const cycle = (rounds: number) =>
@@ -154,6 +160,7 @@ async function main(): Promise<void> {
     const after = await metrics();
     record('DOM nodes after 500 open/back cycles, above the start', after.nodes - before.nodes, 0, 'nodes');
     record('listeners after 500 open/back cycles, above the start', after.listeners - before.listeners, 0, 'listeners');
+    record('performance marks and measures after 500 open/back cycles, above the start', after.entries - before.entries, 0, 'entries');
     record('heap growth after 500 open/back cycles', (after.heap - before.heap) / (1024 * 1024), 1, 'MB');
   } finally {
     await browser.close();

@@ -39,6 +39,9 @@ const navigator = new Navigator({
   notices: screenNotices(adService),
   // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
+    // One mark, moved on each time: the bench reads when the last screen was shown, and a
+    // mark per screen would pile up over a long stretch of use.
+    performance.clearMarks('screen-shown');
     performance.mark('screen-shown');
     if (kind === 'home') safely(() => adService.start());
   },
@@ -53,7 +56,7 @@ if (import.meta.env.PROD) keepOffline({ atStart: () => navigator.history().lengt
 declare global {
   interface Window {
     /** The navigator's operations, for the native shell and the end-to-end tests. */
-    tornivo?: { openScreen(id: string): void; goBack(): void; history(): readonly string[]; screens(): string[] };
+    tornivo?: { openScreen(id: string): void; goBack(): void; history(): readonly string[]; screens(): string[]; busy(): boolean };
   }
 }
 window.tornivo = {
@@ -62,4 +65,5 @@ window.tornivo = {
   goBack: () => history.back(),
   history: () => navigator.history(),
   screens: () => registry.ids(),
+  busy: () => navigator.busy(),
 };

@@ -111,7 +111,7 @@ describe('navigator', () => {
     expect(nav.history()).toEqual(['index', 'basic']);
   });
 
-  it('keeps navigation serial while a kind is still loading', async () => {
+  it('drops a screen still on its way when the back action comes, and takes the back action at once', async () => {
     let arrive: (b: Builder) => void = () => undefined;
     const lessonChunk = new Promise<Builder>((resolve) => (arrive = resolve));
     const { nav, back, host, built, builder } = setup({ lessonChunk });
@@ -119,23 +119,39 @@ describe('navigator', () => {
     nav.openScreen('basic');
     nav.openScreen('res1');
     back.back();
-    // Nothing moves past the waiting lesson: the history holds only what was shown.
-    expect(nav.history()).toEqual(['index', 'basic']);
-    expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('basic');
+    expect(nav.history()).toEqual(['index']);
+    expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('index');
     arrive(builder);
     await lessonChunk;
     await new Promise((r) => setTimeout(r, 0));
-    // The lesson was shown once it arrived, then the back action took it away again.
-    expect(built.map((b) => [b.id, b.disposed])).toEqual([
-      ['index', true],
-      ['basic', true],
-      ['res1', true],
-      ['basic', false],
-    ]);
-    expect(nav.history()).toEqual(['index', 'basic']);
-    expect(back.depths).toEqual([1, 2]);
+    // The lesson never showed and left no history entry behind.
+    expect(built.map((b) => b.id)).toEqual(['index', 'basic', 'index']);
+    expect(nav.history()).toEqual(['index']);
+    expect(back.depths).toEqual([1]);
+    nav.openScreen('basic');
     nav.openScreen('res1');
     expect(host.firstElementChild?.getAttribute('data-screen-id')).toBe('res1');
+    expect(nav.history()).toEqual(['index', 'basic', 'res1']);
+  });
+
+  it('takes only the first entry tapped while its screen is on its way', async () => {
+    let arrive: (b: Builder) => void = () => undefined;
+    const lessonChunk = new Promise<Builder>((resolve) => (arrive = resolve));
+    const { nav, back, built, builder } = setup({ lessonChunk });
+    nav.start();
+    nav.openScreen('basic');
+    const basic = built.at(-1);
+    basic?.context.tapEntry(0);
+    basic?.context.tapEntry(0);
+    arrive(builder);
+    await lessonChunk;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.history()).toEqual(['index', 'basic', 'res1']);
+    expect(back.depths).toEqual([1, 2]);
+    // Once it has shown, a tap is taken again.
+    back.back();
+    built.at(-1)?.context.tapEntry(0);
+    expect(nav.history()).toEqual(['index', 'basic', 'res1']);
   });
 
   it('changes nothing when the code of a kind cannot be had, and goes on serving taps', async () => {

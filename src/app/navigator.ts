@@ -26,12 +26,19 @@ export interface NavigatorOptions {
 
 const quiet: ScreenNotices = { docLoaded() {}, resized() {} };
 
+/** An opening of a screen; `dropped` once a back action has overtaken it. */
+interface Opening {
+  dropped: boolean;
+}
+
 export class Navigator {
   private readonly stack: ScreenId[] = [];
   private current: Screen | undefined;
   private readonly ready = new Map<ScreenKind, Builder>();
   /** Set while an operation waits for a kind's chunk; later operations queue behind it. */
   private queue: Promise<void> | undefined;
+  /** Openings still waiting for their screen's code; a back action drops them. */
+  private readonly waiting = new Set<Opening>();
 
   constructor(private readonly options: NavigatorOptions) {
     options.backAction.onBack(() => this.goBack());
@@ -54,17 +61,30 @@ export class Navigator {
    */
   openScreen(id: ScreenId): void {
     if (this.options.registry.kindOf(id) === undefined) return;
-    this.serially(() =>
-      this.withBuilder(id, (builder, kind) => {
-        this.stack.push(id);
-        this.options.backAction.opened(this.stack.length - 1);
-        this.mount(id, kind, builder);
-      }),
+    const opening: Opening = { dropped: false };
+    this.serially(
+      () =>
+        this.withBuilder(id, (builder, kind) => {
+          if (opening.dropped) return;
+          this.stack.push(id);
+          this.options.backAction.opened(this.stack.length - 1);
+          this.mount(id, kind, builder);
+        }),
+      opening,
     );
   }
 
-  /** The system's back action: pops the top and shows the screen below, or leaves the app from home. */
+  /**
+   * The system's back action: pops the top and shows the screen below, or leaves the app from
+   * home. A screen still on its way is dropped first and never shows: the back action is taken
+   * on the screen the learner sees, as the phone's own history has already taken it.
+   */
   goBack(): void {
+    if (this.waiting.size > 0) {
+      for (const opening of this.waiting) opening.dropped = true;
+      this.waiting.clear();
+      this.queue = undefined;
+    }
     this.serially(() => {
       const below = this.stack[this.stack.length - 2];
       if (below === undefined) {
@@ -83,6 +103,11 @@ export class Navigator {
     this.options.links.open(url);
   }
 
+  /** Whether an operation still waits for a screen's code. */
+  busy(): boolean {
+    return this.queue !== undefined;
+  }
+
   /** The history, bottom first. */
   history(): readonly ScreenId[] {
     return [...this.stack];
@@ -99,12 +124,14 @@ export class Navigator {
    * Runs navigation operations strictly one after another. An operation whose builder is
    * at hand runs at once; one that must wait for a chunk holds back every later one.
    */
-  private serially(operation: () => void | Promise<void>): void {
+  private serially(operation: () => void | Promise<void>, opening?: Opening): void {
     const waiting = this.queue ? this.queue.then(operation) : operation();
     if (!waiting) return;
+    if (opening) this.waiting.add(opening);
     const queue: Promise<void> = waiting
       .catch(() => undefined)
       .then(() => {
+        if (opening) this.waiting.delete(opening);
         if (this.queue === queue) this.queue = undefined;
       });
     this.queue = queue;
@@ -159,6 +186,8 @@ export class Navigator {
 
   private tapEntry(screen: ScreenId, index: number): void {
     if (this.stack[this.stack.length - 1] !== screen) return;
+    // The first tap chose: while its screen is on its way, the screen being left takes no more.
+    if (this.waiting.size > 0) return;
     const entry = this.options.registry.menu(screen)?.entries[index];
     if (!entry) return;
     try {
