@@ -58,7 +58,9 @@ export function keepOffline({
   container = 'serviceWorker' in navigator ? navigator.serviceWorker : null,
   reload = () => location.reload(),
   whenQuiet = afterLoadSettles,
-  url = './service-worker.js',
+  // The app's own folder: `./` in a plain build, an absolute folder when built for a host that
+  // answers deep paths with the page.
+  url = `${import.meta.env.BASE_URL}service-worker.js`,
 }: OfflineOptions): void {
   if (!container) return;
   // Without a worker at start this is the first visit: the first install then takes the page
@@ -69,7 +71,7 @@ export function keepOffline({
     if (asked || (replacing && atStart())) reload();
   });
   Promise.resolve()
-    .then(() => container.register(workerScript(url), { scope: './' }))
+    .then(() => container.register(workerScript(url), { scope: new URL('./', new URL(url, location.href)).href }))
     .then((registration) => {
       const waiting = registration.waiting;
       if (!waiting || !replacing) return;

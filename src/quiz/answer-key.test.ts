@@ -30,7 +30,7 @@ describe('answer key screen', () => {
     expect(entry?.querySelector('.key-answer')?.textContent).toBe('Ans.1 kΩ <');
   });
 
-  it('shows an empty screen for a key not yet written', () => {
-    expect(answerKeyBuilder(fakeContext('Diode Ans', { kind: 'answer-key' })).element.children).toHaveLength(0);
+  it('shows an empty screen for a key it holds no document of', () => {
+    expect(answerKeyBuilder(fakeContext('Unwritten Ans', { kind: 'answer-key' })).element.children).toHaveLength(0);
   });
 });

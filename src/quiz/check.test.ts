@@ -46,10 +46,12 @@ describe('content check of the timed quiz', () => {
   it('passes the packaged content and lists the levels and keys not yet written', () => {
     const report = checkWith();
     expect(report.errors).toEqual([]);
-    expect(report.missing).toHaveLength(55 + 11);
-    expect(report.missing).toContain('quiz level "BJT and FET 40 "');
-    expect(report.missing).toContain('answer key "optocouplers ans"');
-    expect(report.missing.filter((m) => /resistor/i.test(m))).toEqual([]);
+    const written = quizDocuments.filter((p) => p !== 'quiz/topics.json').length;
+    expect(report.missing).toHaveLength(60 + 12 - written);
+    const withoutOne = checkWith([level2, []], [key, []]);
+    expect(withoutOne.errors).toEqual([]);
+    expect(withoutOne.missing).toEqual(expect.arrayContaining(['quiz level "resistor 20"', 'answer key "Resistor Ans"']));
+    expect(withoutOne.missing).toHaveLength(report.missing.length + 2);
   });
 
   it.each<[string, Spoil[], string]>([
