@@ -46,7 +46,8 @@ describe('content check of the timed quiz', () => {
   it('passes the packaged content and lists the levels and keys not yet written', () => {
     const report = checkWith();
     expect(report.errors).toEqual([]);
-    expect(report.missing).toHaveLength(55 + 11);
+    // Every level and key of the catalog is either written or listed.
+    expect(report.missing).toHaveLength(60 + 12 - (quizDocuments.length - 1));
     expect(report.missing).toContain('quiz level "BJT and FET 40 "');
     expect(report.missing).toContain('answer key "optocouplers ans"');
     expect(report.missing.filter((m) => /resistor/i.test(m))).toEqual([]);

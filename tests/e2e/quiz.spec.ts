@@ -148,13 +148,13 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
 });
 
 test('a level and a key not yet written open as screens of their kind', async ({ page }) => {
-  await openScreen(page, 'semi 10');
+  await openScreen(page, 'inventors 10');
   await holdClock(page);
-  await expect(page).toHaveTitle('Semiconductor Quiz');
+  await expect(page).toHaveTitle('Inventors Quiz');
   const start = screenOnView(page).getByRole('button', { name: 'Start', exact: true });
   await start.tap();
   await page.clock.runFor(3000);
-  await expect(screenOnView(page).getByRole('heading', { name: 'Semiconductor Quiz' })).toBeVisible();
+  await expect(screenOnView(page).getByRole('heading', { name: 'Inventors Quiz' })).toBeVisible();
   await expect(start).toBeVisible();
 
   await openScreen(page, 'Diode Ans');
