@@ -137,7 +137,7 @@ describe('content check of the timed quiz', () => {
     [
       'a key left behind when the item changed',
       [[level2, ['items', 6, 'correct'], 3]],
-      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05 A” of question 17',
+      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05\u00a0A” of question 17',
     ],
   ])('fails on %s, naming the document and the field', (_, spoils, expected) => {
     const { errors } = checkWith(...spoils);
