@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../app/testing';
 import { answerKeyBuilder, answerKeyEntries } from './answer-key';
 import { loadQuizLevel } from './catalog';
+import { plainText } from '../ui/text';
 
 describe('answer key screen', () => {
   const screen = answerKeyBuilder(fakeContext('Resistor Ans', { kind: 'answer-key' }));
@@ -17,7 +18,7 @@ describe('answer key screen', () => {
   });
 
   it('restates the first question of the second level as entry 11', () => {
-    expect(lines('key-question')[10]).toBe(loadQuizLevel('resistor 20')?.data[0]?.question);
+    expect(lines('key-question')[10]).toBe(plainText(loadQuizLevel('resistor 20')?.data[0]?.question ?? ''));
   });
 
   it('shows bold spans bold and markup-like text as written', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
 import { loadQuizLevel } from './catalog';
 import { spineContent } from '../app/content';
 import { plainText } from '../ui/text';
@@ -30,16 +31,21 @@ describe('loadQuizLevel', () => {
   });
 
   it('gives every written level its ten items numbered on from the level before, and the others none', () => {
+    const written = new Set(
+      readdirSync('content/quiz/levels').map((f) => (JSON.parse(readFileSync(`content/quiz/levels/${f}`, 'utf8')) as { screenId: string }).screenId),
+    );
     for (const topic of spineContent.topics) {
       topic.levelScreens.forEach((id, i) => {
         const data = loadQuizLevel(id)?.data ?? [];
-        if (data.length === 0) return;
+        if (!written.has(id)) {
+          expect(data, id).toEqual([]);
+          return;
+        }
         expect(data.map((item) => Number(/^\d+/.exec(plainText(item.question))?.[0])), id).toEqual(
           Array.from({ length: 10 }, (_, k) => 10 * i + k + 1),
         );
       });
     }
     expect(loadQuizLevel('resistor 30')?.data).toHaveLength(10);
-    expect(loadQuizLevel('semi 10')?.data).toEqual([]);
   });
 });

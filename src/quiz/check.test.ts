@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { checkQuiz } from './check';
+import { catalogTotals, levelCounts } from './counts';
 import { keyAnswerFault } from './agree';
 import { Report, type ContentTree } from '../../scripts/content-tree';
 
@@ -79,6 +80,14 @@ describe('content check of the timed quiz', () => {
     ['a question without its number', [[level1, ['items', 0, 'question'], 'What does a resistor do?']], 'content/quiz/levels/resistor-10.json: items[0].question: must begin with "1. "'],
     ['no blank after the full stop', [[level1, ['items', 4, 'question'], '5.Which formula is Ohm’s law?']], 'content/quiz/levels/resistor-10.json: items[4].question: must begin with "5. "'],
     ['two blanks after the full stop', [[level1, ['items', 4, 'question'], '5.  Which formula is Ohm’s law?']], 'content/quiz/levels/resistor-10.json: items[4].question: must begin with "5. "'],
+    [
+      'two items swapped',
+      [
+        [level1, ['items', 4], (read(level1) as { items: unknown[] }).items[5]],
+        [level1, ['items', 5], (read(level1) as { items: unknown[] }).items[4]],
+      ],
+      'content/quiz/levels/resistor-10.json: items[4].question: must begin with "5. "',
+    ],
     ['a level numbered from 1 again', [[level2, ['items', 0, 'question'], '1. How many ohms are there in 4.7 kΩ?']], 'content/quiz/levels/resistor-20.json: items[0].question: must begin with "11. "'],
     [
       'a bold question numbered wrong',
@@ -138,7 +147,7 @@ describe('content check of the timed quiz', () => {
     [
       'a key left behind when the item changed',
       [[level2, ['items', 6, 'correct'], 3]],
-      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05 A” of question 17',
+      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05\u00a0A” of question 17',
     ],
   ])('fails on %s, naming the document and the field', (_, spoils, expected) => {
     const { errors } = checkWith(...spoils);
@@ -173,5 +182,114 @@ describe('an answer key entry agreeing with its item', () => {
     const found = keyAnswerFault(given, wording);
     if (fault === undefined) expect(found).toBeUndefined();
     else expect(found).toContain(fault);
+  });
+});
+
+interface FixtureItem {
+  question: string;
+  answers: string[];
+  correct: number;
+}
+
+/**
+ * All sixty levels as the catalog's tables shape them: each level's true/false and three-answer
+ * items where the level table says, and the right answers placed to meet the catalog's totals.
+ */
+function fullCatalog(): Map<string, unknown> {
+  const { topics } = read('quiz/topics.json') as { topics: { topic: string; levelScreens: string[] }[] };
+  const places = catalogTotals.rightAt.flatMap((n, p) => Array<number>(n).fill(p));
+  const trueRight = Array.from({ length: catalogTotals.trueRight + catalogTotals.falseRight }, (_, i) => i < catalogTotals.trueRight);
+  const capitalised = trueRight.map((_, i) => i < catalogTotals.capitalised);
+  const docs = new Map<string, unknown>([['quiz/topics.json', read('quiz/topics.json')]]);
+  let four = 0;
+  let two = 0;
+  topics.forEach(({ topic, levelScreens }, t) =>
+    levelScreens.forEach((screenId, l) => {
+      const counts = levelCounts[topic];
+      const tf = counts?.trueFalse[l] ?? 0;
+      const three = counts?.threeAnswers[l] ?? 0;
+      const items = Array.from({ length: 10 }, (_, k): FixtureItem => {
+        const question = `${10 * l + k + 1}. Question ${k + 1}`;
+        if (k < tf) {
+          const answers = capitalised[two] ? ['True', 'False'] : ['true', 'false'];
+          return { question, answers, correct: trueRight[two++] ? 0 : 1 };
+        }
+        if (k < tf + three) return { question, answers: ['A', 'B', 'C'], correct: 1 };
+        return { question, answers: ['A', 'B', 'C', 'D'], correct: places[four++] ?? 0 };
+      });
+      docs.set(`quiz/levels/fixture-${t}-${l}.json`, { screenId, items });
+    }),
+  );
+  return docs;
+}
+
+describe('the catalog totals over all sixty levels', () => {
+  type Items = FixtureItem[];
+  const itemsOf = (docs: Map<string, unknown>): Items[] =>
+    [...docs].filter(([path]) => path.startsWith('quiz/levels/')).map(([, doc]) => (doc as { items: Items }).items);
+  const first = (docs: Map<string, unknown>, test: (item: FixtureItem) => boolean): FixtureItem => {
+    const found = itemsOf(docs).flat().find(test);
+    if (!found) throw new Error('the fixture holds no such item');
+    return found;
+  };
+  const check = (docs: Map<string, unknown>): Report => {
+    const report = new Report();
+    checkQuiz({ documents: docs, pictures: new Set() }, report);
+    return report;
+  };
+
+  it('agree with the level table: 542 four-answer, 56 true/false and 2 three-answer items', () => {
+    const trueFalse = Object.values(levelCounts).flatMap((c) => c.trueFalse).reduce((a, b) => a + b);
+    const three = Object.values(levelCounts).flatMap((c) => c.threeAnswers).reduce((a, b) => a + b);
+    expect(catalogTotals.rightAt.reduce((a, b) => a + b)).toBe(600 - trueFalse - three);
+    expect(catalogTotals.trueRight + catalogTotals.falseRight).toBe(trueFalse);
+    expect(catalogTotals.capitalised + catalogTotals.lowerCase).toBe(trueFalse);
+  });
+
+  it.each<[string, (docs: Map<string, unknown>) => void, string[]]>([
+    ['met exactly', () => undefined, []],
+    [
+      'a right answer moved from position 0 to 2',
+      (docs) => {
+        first(docs, (i) => i.answers.length === 4 && i.correct === 0).correct = 2;
+      },
+      ['right answers at position 0: 156, the catalog has 157', 'right answers at position 2: 115, the catalog has 114'],
+    ],
+    [
+      'a true/false item turned from true to false',
+      (docs) => {
+        first(docs, (i) => i.answers.length === 2 && i.correct === 0).correct = 1;
+      },
+      ['true/false items with the true answer right: 38, the catalog has 39', 'true/false items with the false answer right: 18, the catalog has 17'],
+    ],
+    [
+      'a capitalised true/false item written in lower case',
+      (docs) => {
+        first(docs, (i) => i.answers[0] === 'True').answers = ['true', 'false'];
+      },
+      ['capitalised true/false items: 37, the catalog has 38', 'lower-case true/false items: 19, the catalog has 18'],
+    ],
+  ])('%s', (_, spoil, faults) => {
+    const docs = fullCatalog();
+    spoil(docs);
+    const { errors, missing } = check(docs);
+    expect(missing.filter((m) => m.startsWith('quiz level'))).toEqual([]);
+    if (faults.length === 0) expect(errors).toEqual([]);
+    else {
+      // One error, on the levels as a whole, naming every total that differs and no other.
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(/^content\/quiz\/levels: /);
+      for (const fault of faults) expect(errors[0]).toContain(fault);
+      expect(errors[0]?.split('; ')).toHaveLength(faults.length);
+    }
+  });
+
+  it('wait while a level is not written', () => {
+    const docs = fullCatalog();
+    first(docs, (i) => i.answers.length === 4 && i.correct === 0).correct = 3;
+    docs.delete('quiz/levels/fixture-0-0.json');
+    const { errors, missing } = check(docs);
+    expect(errors).toEqual([]);
+    expect(missing).toContain('quiz level "semi 10"');
   });
 });

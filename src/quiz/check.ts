@@ -1,17 +1,19 @@
 // Rules of the timed quiz's content: every level and answer key against its schema, the
 // catalog's screens, the numbering of the questions, the true/false items and the counts of
-// each level, and every key entry agreeing with its item. Levels and keys not yet written are
-// listed, not fatal.
+// each level, every key entry agreeing with its item, and, once every level is written, the
+// places of the right answers over all of them. Levels and keys not yet written are listed,
+// not fatal.
 import { topicsDocument } from '../app/schema';
 import type { ScreenId } from '../app/registry';
 import { answerKeyDocument, levelDocument, type AnswerKey, type LevelDocument, type QuizTopic } from './schema';
 import type { RichText } from '../ui/schema';
 import { normalise, plainText } from '../ui/text';
-import { levelCounts } from './counts';
+import { catalogTotals, levelCounts, type CatalogTotals } from './counts';
 import { keyAnswerFault, shownQuestion } from './agree';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
 
 const TOPICS = 'quiz/topics.json';
+const LEVELS = 'quiz/levels';
 const ITEM_FIELDS = ['question', 'answers', 'correct'];
 const TRUE_FALSE = [
   ['True', 'False'],
@@ -76,6 +78,29 @@ function checkLevel(report: Report, { path, doc }: Written<LevelDocument>, raw: 
   }
 }
 
+/** How the items of `levels` stand against the catalog's totals: one line per total that differs. */
+function totalsFaults(levels: readonly LevelDocument[], totals: CatalogTotals = catalogTotals): string[] {
+  const rightAt = [0, 0, 0, 0];
+  let trueRight = 0;
+  let capitalised = 0;
+  let trueFalse = 0;
+  for (const item of levels.flatMap((level) => level.items)) {
+    if (item.answers.length === 4 && item.correct < 4) rightAt[item.correct] = (rightAt[item.correct] ?? 0) + 1;
+    if (item.answers.length !== 2) continue;
+    trueFalse += 1;
+    if (item.correct === 0) trueRight += 1;
+    if (item.answers[0] === 'True') capitalised += 1;
+  }
+  const found: [string, number, number][] = [
+    ...rightAt.map((n, p): [string, number, number] => [`right answers at position ${p}`, n, totals.rightAt[p] ?? 0]),
+    ['true/false items with the true answer right', trueRight, totals.trueRight],
+    ['true/false items with the false answer right', trueFalse - trueRight, totals.falseRight],
+    ['capitalised true/false items', capitalised, totals.capitalised],
+    ['lower-case true/false items', trueFalse - capitalised, totals.lowerCase],
+  ];
+  return found.filter(([, n, wanted]) => n !== wanted).map(([what, n, wanted]) => `${what}: ${n}, the catalog has ${wanted}`);
+}
+
 function checkKey(report: Report, { path, doc }: Written<AnswerKey>, topic: QuizTopic, levels: ReadonlyMap<ScreenId, Written<LevelDocument>>): void {
   doc.entries.forEach((entry, i) => {
     const n = i + 1;
@@ -129,7 +154,7 @@ export function checkQuiz(tree: ContentTree, report: Report): void {
     return true;
   };
 
-  for (const [path, raw] of documentsIn(tree, 'quiz/levels')) {
+  for (const [path, raw] of documentsIn(tree, LEVELS)) {
     const id = rawScreenId(raw);
     const claimed = claim(path, id, id !== undefined && places.has(id), 'a level screen');
     const doc = parseDocument(report, path, levelDocument, raw);
@@ -137,6 +162,12 @@ export function checkQuiz(tree: ContentTree, report: Report): void {
     if (!doc || !place || !claimed) continue;
     levels.set(doc.screenId, { path, doc });
     checkLevel(report, { path, doc }, raw, place);
+  }
+
+  // The totals hold over the whole catalog, so they wait until every level is written.
+  if ([...places.keys()].every((id) => levels.has(id))) {
+    const faults = totalsFaults([...levels.values()].map((level) => level.doc));
+    if (faults.length > 0) report.error(LEVELS, '', `the sixty levels differ from the catalog's totals: ${faults.join('; ')}`);
   }
 
   for (const [path, raw] of documentsIn(tree, 'quiz/keys')) {

@@ -21,3 +21,23 @@ export const levelCounts: Readonly<Record<string, LevelCounts>> = {
   'Opto Couplers': { trueFalse: [1, 3, 1, 2, 2], threeAnswers: none },
   'BJT and FET': { trueFalse: [3, 0, 0, 0, 4], threeAnswers: none },
 };
+
+/**
+ * What the sixty levels hold together: four-answer items by the place of their right answer
+ * (0 to 3), and true/false items by which answer is right and by how they are written.
+ */
+export interface CatalogTotals {
+  readonly rightAt: readonly [number, number, number, number];
+  readonly trueRight: number;
+  readonly falseRight: number;
+  readonly capitalised: number;
+  readonly lowerCase: number;
+}
+
+export const catalogTotals: CatalogTotals = {
+  rightAt: [157, 161, 114, 110],
+  trueRight: 39,
+  falseRight: 17,
+  capitalised: 38,
+  lowerCase: 18,
+};

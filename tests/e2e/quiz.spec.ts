@@ -10,6 +10,8 @@ interface Item {
 const content = (path: string): unknown => JSON.parse(readFileSync(new URL(`../../content/quiz/${path}`, import.meta.url), 'utf8'));
 const resistor10 = (content('levels/resistor-10.json') as { items: Item[] }).items;
 const resistorKey = (content('keys/resistor-ans.json') as { entries: { question: string; answer: string }[] }).entries;
+/** A text as the screen shows it: runs of blanks, no-break ones too, as one blank. */
+const shown = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-01-06T09:00:00Z') });
@@ -133,14 +135,14 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   const lines = (await screenOnView(page).innerText()).split('\n');
   expect(lines).toHaveLength(50 * 3 - 1);
   resistorKey.forEach((entry, i) => {
-    expect(lines[3 * i]).toBe(entry.question);
+    expect(lines[3 * i]).toBe(shown(entry.question));
     expect(lines[3 * i]).toMatch(new RegExp(`^${i + 1}\\. `));
-    expect(lines[3 * i + 1]).toBe(`Ans.${entry.answer}`);
+    expect(lines[3 * i + 1]).toBe(`Ans.${shown(entry.answer)}`);
     if (i < 49) expect(lines[3 * i + 2]).toBe('');
   });
-  expect(lines[lines.length - 1]).toBe(`Ans.${resistorKey[49]?.answer}`);
+  expect(lines[lines.length - 1]).toBe(`Ans.${shown(resistorKey[49]?.answer ?? '')}`);
 
-  const last = screenOnView(page).getByText(`Ans.${resistorKey[49]?.answer}`, { exact: true });
+  const last = screenOnView(page).getByText(`Ans.${shown(resistorKey[49]?.answer ?? '')}`, { exact: true });
   await expect(last).not.toBeInViewport();
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
@@ -148,13 +150,13 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
 });
 
 test('a level and a key not yet written open as screens of their kind', async ({ page }) => {
-  await openScreen(page, 'semi 10');
+  await openScreen(page, 'inventors 10');
   await holdClock(page);
-  await expect(page).toHaveTitle('Semiconductor Quiz');
+  await expect(page).toHaveTitle('Inventors Quiz');
   const start = screenOnView(page).getByRole('button', { name: 'Start', exact: true });
   await start.tap();
   await page.clock.runFor(3000);
-  await expect(screenOnView(page).getByRole('heading', { name: 'Semiconductor Quiz' })).toBeVisible();
+  await expect(screenOnView(page).getByRole('heading', { name: 'Inventors Quiz' })).toBeVisible();
   await expect(start).toBeVisible();
 
   await openScreen(page, 'Diode Ans');
