@@ -74,7 +74,7 @@ describe('content check of the category quiz sets', () => {
     ['two choices with the same text', [['resq1', ['cards', 9, 'choices', 3, 'text'], 'Silver ']], 'category/resq1.json: cards[9].choices[3].text: Q9 repeats the text of choices[0]: "Silver"'],
     ['an entry restating another question', [['copq2', ['cards', 11, 'answers', 1, 'question'], '7. What is the time constant of a 10 kΩ resistor in series with a 100 µF capacitor?']], 'category/copq2.json: cards[11].answers[1].question: must restate Q7: "7. What is the total capacitance'],
     ['an entry giving a wrong choice', [['inductq', ['cards', 5, 'answers', 3, 'answer'], 'Copper']], 'category/inductq.json: cards[5].answers[3].answer: must begin with Q4\'s right choice "Ferrite"'],
-    ['a worked answer with its calculation on the answer’s line', [['copq2', ['cards', 11, 'answers', 2, 'answer'], '1 s τ = RC = 10 000 Ω × 0.0001 F = 1 s']], 'category/copq2.json: cards[11].answers[2].answer: must begin with Q8\'s right choice "1 s"'],
+    ['a worked answer with its calculation on the answer’s line', [['copq2', ['cards', 11, 'answers', 2, 'answer'], '1 s τ = RC = 10 000 Ω × 0.0001 F = 1 s']], 'category/copq2.json: cards[11].answers[2].answer: must begin with Q8\'s right choice "1⟨U+00A0 NO-BREAK SPACE⟩s"'],
   ])('fails on %s, naming the set and the card', (_, spoils, expected) => {
     const { errors } = checkWith(...spoils);
     expect(errors.some((e) => e.startsWith(`content/${expected}`)), errors.join('\n')).toBe(true);

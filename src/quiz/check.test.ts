@@ -147,7 +147,7 @@ describe('content check of the timed quiz', () => {
     [
       'a key left behind when the item changed',
       [[level2, ['items', 6, 'correct'], 3]],
-      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05\u00a0A” of question 17',
+      'content/quiz/keys/resistor-ans.json: entries[16].answer: does not give the right answer “0.05⟨U+00A0 NO-BREAK SPACE⟩A” of question 17',
     ],
   ])('fails on %s, naming the document and the field', (_, spoils, expected) => {
     const { errors } = checkWith(...spoils);
@@ -234,7 +234,7 @@ describe('the catalog totals over all sixty levels', () => {
   };
   const check = (docs: Map<string, unknown>): Report => {
     const report = new Report();
-    checkQuiz({ documents: docs, pictures: new Set() }, report);
+    checkQuiz({ documents: docs, pictures: new Set(), descriptions: new Map() }, report);
     return report;
   };
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
 
 interface Item {
@@ -149,17 +149,43 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 });
 
-test('a level and a key not yet written open as screens of their kind', async ({ page }) => {
-  await openScreen(page, 'inventors 10');
-  await holdClock(page);
-  await expect(page).toHaveTitle('Inventors Quiz');
-  const start = screenOnView(page).getByRole('button', { name: 'Start', exact: true });
-  await start.tap();
-  await page.clock.runFor(3000);
-  await expect(screenOnView(page).getByRole('heading', { name: 'Inventors Quiz' })).toBeVisible();
-  await expect(start).toBeVisible();
+interface Topic {
+  topic: string;
+  startTitle: string;
+  levelScreens: string[];
+  answerKey: string;
+}
+const topics = (content('topics.json') as { topics: Topic[] }).topics;
+const levels = new Map(
+  readdirSync(new URL('../../content/quiz/levels/', import.meta.url)).map((f) => {
+    const doc = content(`levels/${f}`) as { screenId: string; items: Item[] };
+    return [doc.screenId, doc.items] as const;
+  }),
+);
 
-  await openScreen(page, 'Diode Ans');
-  await expect(screenOnView(page)).toHaveAttribute('data-screen-kind', 'answer-key');
-  await expect(screenOnView(page)).toBeEmpty();
-});
+for (const topic of topics) {
+  test(`every level of ${topic.topic} plays from Start to its score, and its key shows fifty entries`, async ({ page }) => {
+    test.setTimeout(90_000);
+    for (const [level, id] of topic.levelScreens.entries()) {
+      const items = levels.get(id) ?? [];
+      expect(items, id).toHaveLength(10);
+      await openScreen(page, id);
+      await holdClock(page);
+      const screen = screenOnView(page);
+      await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
+      await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+      for (const [k, item] of items.entries()) {
+        await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
+        await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
+        await screen.locator('.task_btn').nth(item.correct).tap();
+        await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
+        await page.clock.runFor(790);
+        await expect(screen.getByText('Correct!', { exact: true })).toBeVisible();
+        await page.clock.runFor(2000);
+      }
+      await expect(screen.getByText('You scored 100 %', { exact: true })).toBeVisible();
+    }
+    await openScreen(page, topic.answerKey);
+    await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
+  });
+}
