@@ -59,7 +59,8 @@ function checkWith(spoil?: Spoil): Report {
   };
   const pictures = new Set(['img/res.jpg', 'img/non.jpg', 'img/pola.jpg']);
   spoil?.(docs, pictures);
-  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures, descriptions: new Map() };
+  const descriptions = new Map([...pictures].map((p) => [p, `What ${p} shows.`]));
+  const tree: ContentTree = { documents: new Map(Object.entries(docs)), pictures, descriptions };
   const report = new Report();
   checkLessons(tree, report);
   return report;
@@ -77,6 +78,19 @@ describe('content check of the lessons', () => {
     expect(report.missing).toHaveLength(58);
     expect(report.missing).toContain('lessons/var2.json');
     expect(report.missing).not.toContain('lessons/res1.json');
+  });
+
+  it('fails on a picture without a description, or with an empty one', () => {
+    const tree = loadTree('content').tree;
+    const descriptions = new Map(tree.descriptions);
+    descriptions.delete('img/res.jpg');
+    descriptions.set('img/cap.jpg', '');
+    const report = new Report();
+    checkLessons({ ...tree, descriptions }, report);
+    expect(report.errors).toEqual([
+      expect.stringMatching(/^content\/pictures\/cap\.jpg\.svg: desc: is empty/),
+      expect.stringMatching(/^content\/pictures\/res\.jpg\.svg: desc: has no description/),
+    ]);
   });
 
   it('passes the packaged content', () => {

@@ -187,7 +187,19 @@ function checkCatalog(report: Report, rows: readonly CatalogLesson[], lessonIds:
   });
 }
 
+/** Every drawn picture says what it shows: its description is the image's `alt`. */
+function checkDescriptions(tree: ContentTree, report: Report): void {
+  for (const name of tree.pictures) {
+    if (name.startsWith('img/icons/')) continue;
+    const description = tree.descriptions.get(name);
+    const source = `pictures/${name.slice('img/'.length)}.svg`;
+    if (description === undefined) report.error(source, 'desc', 'has no description: open the SVG with <desc>one or two sentences of what the picture shows and the facts it carries</desc>');
+    else if (description === '') report.error(source, 'desc', 'is empty: say what the picture shows and the facts it carries');
+  }
+}
+
 export function checkLessons(tree: ContentTree, report: Report): void {
+  checkDescriptions(tree, report);
   const catalog = parseDocument(report, CATALOG, lessonCatalog, tree.documents.get(CATALOG));
   // The spine's check reports faults of these two; here they only serve as references.
   const screens = screensDocument.safeParse(tree.documents.get('screens.json'));

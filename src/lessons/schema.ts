@@ -23,7 +23,7 @@ export const lessonBlock = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('line'),
     /** Body text with no space around it; a single bold span is a sub-title, an empty text one blank line. */
-    text: richText.superRefine(fitsOnPhone(40, 'words', 'a line')),
+    text: richText.superRefine(fitsOnPhone(60, 'words', 'a line')),
   }),
   z.strictObject({
     kind: z.literal('listItem'),
