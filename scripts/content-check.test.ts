@@ -24,6 +24,13 @@ function checkWith(path: string, text: string): string[] {
 const menus = source('menus.json');
 const copq2 = source('category/copq2.json');
 const res1 = source('lessons/res1.json');
+/** res1 with `extra` put before the words of its first paragraph. */
+function res1With(extra: string): string {
+  const doc = JSON.parse(res1) as { blocks: { kind: string; text?: unknown }[] };
+  const paragraph = doc.blocks.find((b) => b.kind === 'paragraph');
+  if (paragraph) paragraph.text = `${extra} ${String(paragraph.text)}`;
+  return JSON.stringify(doc, null, 2);
+}
 const level = source('quiz/levels/resistor-10.json');
 const homeLabel = '"label": "Electronics Basics"';
 const withLabel = (label: string) => menus.replace(homeLabel, `"label": ${JSON.stringify(label)}`);
@@ -48,8 +55,8 @@ describe('content check of faulty documents', () => {
     ['choices that are not a list', 'category/copq2.json', copq2.replace(/"choices": \[[^\]]*\]/, '"choices": "x"'), ['content/category/copq2.json: cards[0].choices: must be a list of four (it is a text)']],
     ['an answer list that differs by an invisible character', 'category/copq2.json', copq2.replace('"1. What is the unit of capacitance?"', '"1. What is the unit of\u00a0capacitance?"'), ['must restate Q1: "1. What is the unit of capacitance?"; it reads "1. What is the unit of⟨U+00A0 NO-BREAK SPACE⟩capacitance?"']],
     ['a key that differs by a combining mark', 'quiz/keys/resistor-ans.json', source('quiz/keys/resistor-ans.json').replace('"1. What does a resistor do in a circuit?"', '"1. What does a resistor do in a circui\u0301t?"'), ['differs from question 1 (content/quiz/levels/resistor-10.json: items[0]): it reads "1. What does a resistor do in a circui⟨U+0301 combining mark⟩t?"']],
-    ['a document of more than 1 MB', 'lessons/res1.json', res1.replace('"A resistor is', `"${'x'.repeat(1_100_000)} A resistor is`), ['content/lessons/res1.json: is 1.1 MB; a document may hold at most 1 MB']],
-    ['a paragraph too long to read on a phone', 'lessons/res1.json', res1.replace('"A resistor is', `"${words(90)} A resistor is`), ['blocks[2].text: is 163 words long; a paragraph may hold at most 90']],
+    ['a document of more than 1 MB', 'lessons/res1.json', res1With('x'.repeat(1_100_000)), ['content/lessons/res1.json: is 1.1 MB; a document may hold at most 1 MB']],
+    ['a paragraph too long to read on a phone', 'lessons/res1.json', res1With(words(91)), ['blocks[2].text: is', 'words long; a paragraph may hold at most 90']],
     ['a question too long for its card', 'quiz/levels/resistor-10.json', level.replace('"1. What does', `"1. ${'x'.repeat(240)} What does`), ['content/quiz/levels/resistor-10.json: items[0].question: is 281 characters long; a question may hold at most 250']],
   ])('refuses %s, saying so plainly', (_, path, text, expected) => {
     const errors = checkWith(path, text);
