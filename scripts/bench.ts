@@ -6,7 +6,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { join, dirname } from 'node:path';
+import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './chromium';
@@ -21,7 +21,8 @@ import { calibrate, HELD_AT, SLOWDOWN, slowCpu } from './bench/cpu';
 import { Figures, median, p95 } from './bench/budgets';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// BENCH_DIST measures another build folder, so that two builds can be compared one after the other.
+const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(root, 'dist');
 const figures = new Figures();
 
 function sizeOf(dir: string): number {
