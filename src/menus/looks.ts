@@ -73,43 +73,17 @@ export function plainListLook(menu: MenuScreen, context: ScreenContext): Screen 
 }
 
 export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
-  const heading = el('h2', { className: 'marquee-text', text: normalise(menu.heading ?? '') });
-  const band = el('div', { className: 'marquee' }, [heading]);
+  // The heading scrolls by its style alone (menus.css).
+  const band = el('div', { className: 'marquee' }, [el('h2', { className: 'marquee-text', text: normalise(menu.heading ?? '') })]);
   const buttons = menu.entries.map((_, i) => entryButton(menu, i, 'quiz-label'));
   const pills = el('div', { className: 'quiz-pills' }, buttons.map((button) => el('div', { className: 'quiz-pill' }, [button])));
   takeTaps(pills, buttons, context);
-  const element = el('main', { className: 'quiz-list' }, [band, pills]);
-  let scrolling: Animation | undefined;
   const listeners = new Listeners();
   return {
-    element,
-    mounted() {
-      sendNotices(context, listeners);
-      listeners.frame(() => {
-        scrolling = scrollHeading(band, heading);
-        // Cancelling on leave rejects `finished`; nothing waits on it, and some DOMs would report it.
-        scrolling?.finished?.catch(() => undefined);
-      });
-    },
-    dispose() {
-      scrolling?.cancel();
-      listeners.dispose();
-    },
+    element: el('main', { className: 'quiz-list' }, [band, pills]),
+    mounted: () => sendNotices(context, listeners),
+    dispose: () => listeners.dispose(),
   };
-}
-
-/**
- * Steps the heading 6 px to the left every 85 ms, from beyond the right edge until it has
- * left on the left, and starts again.
- */
-function scrollHeading(band: HTMLElement, heading: HTMLElement): Animation | undefined {
-  const from = band.clientWidth;
-  const to = -heading.offsetWidth;
-  const steps = Math.max(1, Math.ceil((from - to) / 6));
-  return heading.animate?.(
-    [{ transform: `translateX(${from}px)` }, { transform: `translateX(${from - steps * 6}px)` }],
-    { duration: steps * 85, iterations: Infinity, easing: `steps(${steps}, end)` },
-  );
 }
 
 export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
