@@ -4,6 +4,8 @@ import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
 import { adServiceRoom } from './src/ads/csp.ts';
 import { webAppManifest } from './src/platform/manifest.ts';
 import { pictureDescription } from './src/ui/picture-description.ts';
+import { writtenHome } from './src/menus/home-tree.ts';
+import type { MenuScreen } from './src/app/schema.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,6 +28,23 @@ function pictureDescriptions(): Plugin {
         descriptions[`img/${file.slice(0, -'.svg'.length)}`] = pictureDescription(readFileSync(path, 'utf8')) ?? '';
       }
       return `export default ${JSON.stringify(descriptions)};`;
+    },
+  };
+}
+
+/**
+ * The home screen's markup, written from the content into index.html, so that the first paint
+ * needs no script; the app's module brings it to life when it loads.
+ */
+function homeScreen(): Plugin {
+  const menus = join(import.meta.dirname, 'content', 'menus.json');
+  return {
+    name: 'tornivo-home-screen',
+    transformIndexHtml(html) {
+      const { menus: list } = JSON.parse(readFileSync(menus, 'utf8')) as { menus: MenuScreen[] };
+      const page = html.replace('<div id="app"></div>', () => `<div id="app">${writtenHome(list)}</div>`);
+      if (page === html) throw new Error('index.html: no empty <div id="app"></div> to write the home screen into');
+      return page;
     },
   };
 }
@@ -61,6 +80,7 @@ export default defineConfig({
   publicDir: 'generated',
   plugins: [
     pictureDescriptions(),
+    homeScreen(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',

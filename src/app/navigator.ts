@@ -162,6 +162,8 @@ export class Navigator {
 
   private mount(id: ScreenId, kind: ScreenKind, builder: Builder): void {
     const { host } = this.options;
+    // Only the first screen can find itself already in the page, written there by the build.
+    const written = this.current ? undefined : host.firstElementChild;
     this.current?.dispose();
     this.current = undefined;
     const screen = builder({
@@ -172,10 +174,11 @@ export class Navigator {
       tapEntry: (index) => this.tapEntry(id, index),
       timer: this.options.timer,
       notices: this.options.notices?.(id, kind) ?? quiet,
+      ...(written instanceof HTMLElement ? { written } : {}),
     });
     screen.element.dataset.screenId = id;
     screen.element.dataset.screenKind = kind;
-    host.replaceChildren(screen.element);
+    if (screen.element.parentNode !== host || host.childNodes.length !== 1) host.replaceChildren(screen.element);
     this.current = screen;
     const doc = host.ownerDocument;
     doc.title = screen.title ?? APP_TITLE;

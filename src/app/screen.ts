@@ -28,6 +28,11 @@ export interface ScreenContext {
   tapEntry(index: number): void;
   readonly timer: Timer;
   readonly notices: ScreenNotices;
+  /**
+   * What the page already holds when the app starts (the home screen, as the build wrote it):
+   * a builder that knows it brings it to life instead of building another.
+   */
+  readonly written?: HTMLElement;
 }
 
 export type Builder = (context: ScreenContext) => Screen;

@@ -4,7 +4,8 @@ import type { MenuScreen } from '../app/schema';
 import type { Screen, ScreenContext } from '../app/screen';
 import { blankLine, el, Listeners } from '../ui/el';
 import { normalise } from '../ui/text';
-import { pictureUrl } from '../ui/pictures';
+import { toNodes } from '../ui/markup';
+import { homeTree } from './home-tree';
 import { DEFAULT_LEADING_LINES, markerStart, pillColour } from './palette';
 import { Marker, type MarkedEntry } from './marker';
 import './menus.css';
@@ -49,12 +50,11 @@ function blankLines(count: number): HTMLElement[] {
   return Array.from({ length: count }, blankLine);
 }
 
+/** Takes the home screen the build wrote into the page, when it is there, else builds it. */
 export function homeLook(menu: MenuScreen, context: ScreenContext): Screen {
-  const buttons = menu.entries.map((_, i) => entryButton(menu, i, 'link-label'));
-  const links = buttons.map((button) => el('p', { className: 'home-entry' }, [button]));
-  const element = el('main', { className: 'home' }, [el('h1', { text: normalise(menu.heading ?? '') }), ...links]);
-  element.style.backgroundImage = `url("${pictureUrl('img/back.jpg')}")`;
-  takeTaps(element, buttons, context);
+  const written = context.written?.matches('main.home') ? context.written : undefined;
+  const element = written ?? (toNodes(homeTree(menu)) as HTMLElement);
+  takeTaps(element, [...element.querySelectorAll('button')], context);
   return { element, dispose() {} };
 }
 

@@ -20,3 +20,12 @@ export function toHtml(node: Markup | string): string {
   if (empty.has(node.tag)) return `<${node.tag}${attrs}>`;
   return `<${node.tag}${attrs}>${(node.children ?? []).map(toHtml).join('')}</${node.tag}>`;
 }
+
+/** The same tree as nodes, for the page at run time: texts as text nodes, never parsed. */
+export function toNodes(node: Markup | string): Node {
+  if (typeof node === 'string') return document.createTextNode(node);
+  const element = document.createElement(node.tag);
+  for (const [name, value] of Object.entries(node.attrs ?? {})) element.setAttribute(name, value);
+  for (const child of node.children ?? []) element.append(toNodes(child));
+  return element;
+}
