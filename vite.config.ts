@@ -6,7 +6,8 @@ import { webAppManifest } from './src/platform/manifest.ts';
 import { pictureDescription } from './src/ui/picture-description.ts';
 import { writtenHome } from './src/menus/home-tree.ts';
 import type { MenuScreen } from './src/app/schema.ts';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { join } from 'node:path';
 
 /**
@@ -28,6 +29,30 @@ function pictureDescriptions(): Plugin {
         descriptions[`img/${file.slice(0, -'.svg'.length)}`] = pictureDescription(readFileSync(path, 'utf8')) ?? '';
       }
       return `export default ${JSON.stringify(descriptions)};`;
+    },
+  };
+}
+
+/**
+ * `virtual:picture-sizes`: every rendered picture's width and height (`img/res.jpg` → [w, h]),
+ * which the lesson screen writes on the image so that its room is kept before it arrives.
+ */
+function pictureSizes(): Plugin {
+  const id = 'virtual:picture-sizes';
+  const dir = join(import.meta.dirname, 'generated', 'img');
+  return {
+    name: 'tornivo-picture-sizes',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    async load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const sizes: Record<string, [number, number]> = {};
+      for (const file of existsSync(dir) ? readdirSync(dir) : []) {
+        const path = join(dir, file);
+        this.addWatchFile(path);
+        const { width, height } = await sharp(path).metadata();
+        if (width && height) sizes[`img/${file}`] = [width, height];
+      }
+      return `export default ${JSON.stringify(sizes)};`;
     },
   };
 }
@@ -80,6 +105,7 @@ export default defineConfig({
   publicDir: 'generated',
   plugins: [
     pictureDescriptions(),
+    pictureSizes(),
     homeScreen(),
     contentSecurityPolicy(),
     VitePWA({
