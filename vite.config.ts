@@ -11,51 +11,45 @@ import sharp from 'sharp';
 import { join } from 'node:path';
 
 /**
- * `virtual:picture-descriptions`: every drawn picture's description (`img/res.jpg` → the text of
- * the `<desc>` its source opens with), which the lesson screen shows as the image's `alt`.
+ * A module made at build time from the files of `dir`: `entry` gives each file's key and value
+ * (or nothing to leave it out), and the module exports them all as one object.
  */
-function pictureDescriptions(): Plugin {
-  const id = 'virtual:picture-descriptions';
-  const dir = join(import.meta.dirname, 'content', 'pictures');
+function filesModule(id: string, dir: string, entry: (file: string, path: string) => Promise<[string, unknown] | undefined>): Plugin {
   return {
-    name: 'tornivo-picture-descriptions',
+    name: `tornivo-${id.replace('virtual:', '')}`,
     resolveId: (source) => (source === id ? `\0${id}` : undefined),
-    load(resolved) {
+    async load(resolved) {
       if (resolved !== `\0${id}`) return undefined;
-      const descriptions: Record<string, string> = {};
-      for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+      const table: Record<string, unknown> = {};
+      for (const file of existsSync(dir) ? readdirSync(dir) : []) {
         const path = join(dir, file);
         this.addWatchFile(path);
-        descriptions[`img/${file.slice(0, -'.svg'.length)}`] = pictureDescription(readFileSync(path, 'utf8')) ?? '';
+        const found = await entry(file, path);
+        if (found) table[found[0]] = found[1];
       }
-      return `export default ${JSON.stringify(descriptions)};`;
+      return `export default ${JSON.stringify(table)};`;
     },
   };
 }
 
 /**
+ * `virtual:picture-descriptions`: every drawn picture's description (`img/res.jpg` → the text of
+ * the `<desc>` its source opens with), which the lesson screen shows as the image's `alt`.
+ */
+const pictureDescriptions = () =>
+  filesModule('virtual:picture-descriptions', join(import.meta.dirname, 'content', 'pictures'), async (file, path) =>
+    file.endsWith('.svg') ? [`img/${file.slice(0, -'.svg'.length)}`, pictureDescription(readFileSync(path, 'utf8')) ?? ''] : undefined,
+  );
+
+/**
  * `virtual:picture-sizes`: every rendered picture's width and height (`img/res.jpg` → [w, h]),
  * which the lesson screen writes on the image so that its room is kept before it arrives.
  */
-function pictureSizes(): Plugin {
-  const id = 'virtual:picture-sizes';
-  const dir = join(import.meta.dirname, 'generated', 'img');
-  return {
-    name: 'tornivo-picture-sizes',
-    resolveId: (source) => (source === id ? `\0${id}` : undefined),
-    async load(resolved) {
-      if (resolved !== `\0${id}`) return undefined;
-      const sizes: Record<string, [number, number]> = {};
-      for (const file of existsSync(dir) ? readdirSync(dir) : []) {
-        const path = join(dir, file);
-        this.addWatchFile(path);
-        const { width, height } = await sharp(path).metadata();
-        if (width && height) sizes[`img/${file}`] = [width, height];
-      }
-      return `export default ${JSON.stringify(sizes)};`;
-    },
-  };
-}
+const pictureSizes = () =>
+  filesModule('virtual:picture-sizes', join(import.meta.dirname, 'generated', 'img'), async (file, path) => {
+    const { width, height } = await sharp(path).metadata();
+    return width && height ? [`img/${file}`, [width, height]] : undefined;
+  });
 
 /**
  * The home screen's markup, written from the content into index.html, so that the first paint
