@@ -150,6 +150,9 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 });
 
+/** How many bold spans a question carries (a rich text is a list of strings and { bold } parts). */
+const boldSpans = (question: unknown) => (Array.isArray(question) ? question.filter((p) => typeof p !== 'string').length : 0);
+
 interface Topic {
   topic: string;
   startTitle: string;
@@ -178,6 +181,7 @@ for (const topic of topics) {
       for (const [k, item] of items.entries()) {
         await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
         await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
+        await expect(screen.locator('.task_question b')).toHaveCount(boldSpans(item.question));
         await screen.locator('.task_btn').nth(item.correct).tap();
         await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
         await page.clock.runFor(790);
@@ -188,5 +192,7 @@ for (const topic of topics) {
     }
     await openScreen(page, topic.answerKey);
     await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
+    const spans = topic.levelScreens.flatMap((id) => levels.get(id) ?? []).reduce((n, item) => n + boldSpans(item.question), 0);
+    await expect(screenOnView(page).locator('.key-question b')).toHaveCount(spans);
   });
 }
