@@ -13,6 +13,8 @@ export interface BlockOptions {
   readonly picture: (img: HTMLImageElement) => void;
   /** A picture's description (`img/res.jpg` → what it shows), its `alt`. */
   readonly describe: (src: string) => string;
+  /** Set when the lesson is not in English: descriptions are, and a screen reader must speak them so. */
+  readonly foreign?: boolean;
 }
 
 /** What a card's play button says it plays: the heading above it, else the lesson's first heading. */
@@ -23,7 +25,7 @@ function playName(blocks: readonly LessonBlock[], index: number): string {
 }
 
 function picture(src: string, options: BlockOptions): HTMLImageElement {
-  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async' } });
+  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async', ...(options.foreign ? { lang: 'en' } : {}) } });
   options.picture(img);
   img.src = pictureUrl(src);
   return img;

@@ -25,6 +25,7 @@ export function lessonScreen(doc: LessonDocument | undefined, context: ScreenCon
   const blocks = renderBlocks(doc?.blocks ?? [], {
     open: (url) => context.openExternalLink(url),
     describe: (src) => descriptions[src] ?? '',
+    foreign: (doc?.lang ?? 'en') !== 'en',
     picture(img) {
       pending.add(img);
       // The load and error events always come in a later task, so listening now misses none.
