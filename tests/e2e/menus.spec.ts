@@ -2,10 +2,10 @@ import { test, expect, type Page } from '@playwright/test';
 import { expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
 
 const rgb = {
-  blue: 'rgb(42, 111, 219)',
+  blue: 'rgb(0, 0, 255)',
   pink: 'rgb(230, 45, 135)',
   purple: 'rgb(85, 35, 130)',
-  red: 'rgb(214, 50, 46)',
+  red: 'rgb(255, 0, 0)',
 };
 
 async function dot(page: Page) {
