@@ -4,6 +4,8 @@ import type { Registry, ScreenId, ScreenKind } from './registry';
 import type { Builder, Screen, ScreenNotices } from './screen';
 import type { BackAction, LinkOpener, Timer } from '../platform/ports';
 import { TapGuard } from './taps';
+import { hiddenHeading } from '../ui/el';
+import { normalise } from '../ui/text';
 
 export const HOME: ScreenId = 'index';
 export const APP_TITLE = 'Tornivo';
@@ -203,7 +205,7 @@ export class Navigator {
     doc.title = screen.title ?? APP_TITLE;
     doc.defaultView?.scrollTo?.(0, 0);
     screen.mounted?.();
-    present(screen.element);
+    present(screen.element, this.options.registry.labelLeadingTo(id));
     this.options.shown?.(id, kind);
   }
 
@@ -224,10 +226,15 @@ export class Navigator {
 
 /**
  * Names the screen by its first heading (unless its builder named it) and puts the focus there,
- * or on the screen itself when it has none, so a screen reader says which screen is on view.
+ * so a screen reader says which screen is on view. A screen without a heading gets a hidden one
+ * with the label of the entry that leads to it.
  */
-function present(element: HTMLElement): void {
-  const heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+function present(element: HTMLElement, entryLabel: string | undefined): void {
+  let heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+  if (!heading && entryLabel && !element.hasAttribute('aria-label')) {
+    heading = hiddenHeading(normalise(entryLabel));
+    element.prepend(heading);
+  }
   if (heading && !element.hasAttribute('aria-label')) {
     if (!heading.id) heading.id = SCREEN_HEADING_ID;
     element.setAttribute('aria-labelledby', heading.id);

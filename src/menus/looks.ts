@@ -2,7 +2,7 @@
 // entry is a real button named by its label, and its tap goes to the navigator.
 import type { MenuScreen } from '../app/schema';
 import type { Screen, ScreenContext } from '../app/screen';
-import { blankLine, el, hiddenHeading, Listeners } from '../ui/el';
+import { blankLine, el, Listeners } from '../ui/el';
 import { normalise } from '../ui/text';
 import { pictureUrl } from '../ui/pictures';
 import { DEFAULT_LEADING_LINES, markerStart, pillColour } from './palette';
@@ -43,12 +43,12 @@ export function homeLook(menu: MenuScreen, context: ScreenContext): Screen {
   return { element, dispose() {} };
 }
 
-export function plainListLook(menu: MenuScreen, context: ScreenContext, name: string): Screen {
+export function plainListLook(menu: MenuScreen, context: ScreenContext): Screen {
   const lines = blankLines(menu.leadingLines ?? DEFAULT_LEADING_LINES);
   const entries = menu.entries.map((_, i) => el('p', { className: 'plain-entry' }, [entryButton(menu, i, context, 'link-label')]));
   const listeners = new Listeners();
   return {
-    element: el('main', { className: 'plain-list' }, [hiddenHeading(name), ...lines, ...entries]),
+    element: el('main', { className: 'plain-list' }, [...lines, ...entries]),
     mounted: () => sendNotices(context, listeners),
     dispose: () => listeners.dispose(),
   };
@@ -94,7 +94,7 @@ function scrollHeading(band: HTMLElement, heading: HTMLElement): Animation | und
   );
 }
 
-export function markerLook(menu: MenuScreen, context: ScreenContext, name: string): Screen {
+export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
   const leading = menu.leadingLines ?? DEFAULT_LEADING_LINES;
   const listeners = new Listeners();
   const entries: MarkedEntry[] = menu.entries.map((entry, i) => {
@@ -126,7 +126,7 @@ export function markerLook(menu: MenuScreen, context: ScreenContext, name: strin
   listeners.on(list, 'pointerout', () => marker.toRest());
 
   return {
-    element: el('main', { className: 'marker-menu' }, [hiddenHeading(name), list]),
+    element: el('main', { className: 'marker-menu' }, [list]),
     // Measured in the first frame after the screen is in the document, when its layout is
     // done anyway, so the tap that opened it never waits for a layout of its own.
     mounted: () => {

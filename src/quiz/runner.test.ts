@@ -232,15 +232,15 @@ describe('what the runner tells a screen reader', () => {
     answers()[0]?.click();
     tap('Submit');
     timer.advance(RESULT_AFTER_MS - 1);
-    expect(outlets.spoken).toEqual([]);
+    expect(outlets.spoken).toEqual(['']);
     timer.advance(1);
-    expect(outlets.spoken).toEqual(['Correct!']);
+    expect(outlets.spoken).toEqual(['', 'Correct!']);
     expect(document.activeElement).toBe(root);
     timer.advance(NEXT_AFTER_MS - RESULT_AFTER_MS);
     // The timeline brought this card, not a tap: it takes taps at once.
     expect([focused(), outlets.brought]).toEqual(['task_question', 1]);
     answer(1);
-    expect(outlets.spoken).toEqual(['Correct!', 'Wrong!', 'You scored 50 %']);
+    expect(outlets.spoken).toEqual(['', 'Correct!', '', 'Wrong!', 'You scored 50 %']);
   });
 });
 

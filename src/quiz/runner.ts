@@ -105,6 +105,8 @@ export class QuizRunner {
       },
     });
     this.current = { name: 'Question', task };
+    // The last verdict is not this card's: the region holds nothing until the next one.
+    this.outlets.announce('');
   }
 
   private isCurrent(task: Task): boolean {
