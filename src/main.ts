@@ -14,6 +14,7 @@ import { demoAdService } from './ads/demo';
 import { throwingAdService } from './ads/adapters';
 import { keepOffline } from './platform/offline';
 import { inNativeShell, shellAdapters } from './platform/shell';
+import { liveRegion } from './ui/live-region';
 
 const host = document.getElementById('app') ?? document.body;
 const registry = new Registry(spineContent);
@@ -40,6 +41,7 @@ const navigator = new Navigator({
   timer: webTimer,
   entryTrigger: entryTrigger({ menu: (id) => registry.menu(id), service: adService, settings: adSettings }),
   notices: screenNotices(adService),
+  announce: liveRegion(),
   // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
     // One mark, moved on each time: the bench reads when the last screen was shown, and a

@@ -65,6 +65,8 @@ export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
     element,
     mounted() {
       sendNotices(context, listeners);
+      // Asked for less motion, the heading stands still, centred (menus.css).
+      if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
       listeners.frame(() => {
         scrolling = scrollHeading(band, heading);
         // Cancelling on leave rejects `finished`; nothing waits on it, and some DOMs would report it.

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
-import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+import { back, expectScreen, openApp, openScreen, screenOnView, tap, tapEntry } from './app';
 
 interface Block {
   kind: string;
@@ -62,7 +62,7 @@ test('res1 from resistort shows its heading, picture, texts and one video card t
   await screen.evaluate(() => scrollTo(0, document.body.scrollHeight));
   const scrolled = await page.evaluate(() => scrollY);
   const popup = page.context().waitForEvent('page');
-  await play.tap();
+  await tap(page, play);
   const opened = await popup;
   await expect.poll(() => opened.url()).toBe(videoOf('res1'));
   await expectScreen(page, 'res1');

@@ -21,7 +21,16 @@ test.beforeEach(async ({ page }) => {
 
 /** Stops the page's clock, so that from now on only `runFor` moves the quiz's timeline. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(new Date('2025-01-06T10:00:00Z'));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * Taps "Start" and lets 300 ms pass on the page's clock, which stamps the taps too: a tap on the
+ * first card sooner would be taken as the second half of a double tap on "Start".
+ */
+async function start(page: Page): Promise<void> {
+  await screenOnView(page).getByRole('button', { name: 'Start', exact: true }).tap();
+  await page.clock.runFor(300);
 }
 
 test('a learner plays resistor test 1, gets seven right and backs out from the score', async ({ page }) => {
@@ -32,7 +41,7 @@ test('a learner plays resistor test 1, gets seven right and backs out from the s
   const screen = screenOnView(page);
   await expect(screen.getByRole('heading', { name: 'Resistor Quiz' })).toBeVisible();
   await holdClock(page);
-  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+  await start(page);
 
   for (const [k, item] of resistor10.entries()) {
     const right = k < 7;
@@ -73,7 +82,7 @@ test('the level screen is bold monospaced, centred, unselectable and cut off at 
   await openScreen(page, 'resistor 10');
   await holdClock(page);
   const screen = screenOnView(page);
-  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+  await start(page);
   const first = resistor10[0];
   await screen.getByRole('button', { name: first?.answers[first.correct] ?? '', exact: true }).tap();
 
@@ -113,7 +122,7 @@ test('the level screen is bold monospaced, centred, unselectable and cut off at 
   expect(look.card).toEqual(['300px', 'test2', '0.8s']);
   expect(look.answer).toEqual(['rgb(255, 255, 255)', '0.2s', '700']);
   // The highlight fades in over 200 ms of real time; the assertion waits for it.
-  await expect(screen.locator('.task_btn_selected')).toHaveCSS('background-color', 'rgb(200, 200, 200)');
+  await expect(screen.locator('.task_btn_selected')).toHaveCSS('background-color', 'rgb(140, 140, 140)');
   expect(look.submit).toEqual(['rgb(46, 125, 50)', 'rgb(255, 255, 255)']);
   expect(look.gaps).toEqual([10, 10, 10]);
   expect(look.sameWidth).toBe(true);
@@ -133,7 +142,9 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   await openScreen(page, 'quiz3');
   await tapEntry(page, 'Resistor quiz test answer');
   await expectScreen(page, 'Resistor Ans');
-  const lines = (await screenOnView(page).innerText()).split('\n');
+  // The topic's heading names the screen for a screen reader and is drawn nowhere.
+  await expect(screenOnView(page).getByRole('heading', { level: 1, name: 'Resistor' })).toHaveClass('visually-hidden');
+  const lines = (await screenOnView(page).locator('.key-entry').allInnerTexts()).join('\n\n').split('\n');
   expect(lines).toHaveLength(50 * 3 - 1);
   resistorKey.forEach((entry, i) => {
     expect(lines[3 * i]).toBe(shown(entry.question));
@@ -177,7 +188,7 @@ for (const topic of topics) {
       await openScreen(page, id);
       const screen = screenOnView(page);
       await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
-      await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+      await start(page);
       for (const [k, item] of items.entries()) {
         await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
         await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);

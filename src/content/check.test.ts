@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadTree, readDocument, type ReadFault } from './content-tree';
-import { checkLoaded } from './content-check';
+import { checkLoaded } from './check';
 
-const content = join(import.meta.dirname, '..', 'content');
+const content = join(import.meta.dirname, '..', '..', 'content');
 const packaged = loadTree(content);
 const source = (path: string) => readFileSync(join(content, path), 'utf8');
 

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { z } from 'zod';
-import { pictureDescription } from '../src/ui/picture-description';
+import { pictureDescription } from '../ui/picture-description';
 import { parseStrictJson, type JsonValue } from './strict-json';
 import { partedFromUnit, textFaults, visible } from './text-hygiene';
 import { describeIssues } from './issue-words';
