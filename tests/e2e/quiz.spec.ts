@@ -178,32 +178,37 @@ const levels = new Map(
   }),
 );
 
-for (const topic of topics) {
-  test(`every level of ${topic.topic} plays from Start to its score, and its key shows fifty entries`, async ({ page }) => {
-    test.setTimeout(90_000);
-    await holdClock(page);
-    for (const [level, id] of topic.levelScreens.entries()) {
-      const items = levels.get(id) ?? [];
-      expect(items, id).toHaveLength(10);
-      await openScreen(page, id);
-      const screen = screenOnView(page);
-      await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
-      await start(page);
-      for (const [k, item] of items.entries()) {
-        await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
-        await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
-        await expect(screen.locator('.task_question b')).toHaveCount(boldSpans(item.question));
-        await screen.locator('.task_btn').nth(item.correct).tap();
-        await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
-        await page.clock.runFor(790);
-        await expect(screen.getByText('Correct!', { exact: true })).toBeVisible();
-        await page.clock.runFor(2000);
+// Cards then appear without sliding, so a tap need not wait for a card to stand still; the
+// timeline is the same.
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const topic of topics) {
+    test(`every level of ${topic.topic} plays from Start to its score, and its key shows fifty entries`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await holdClock(page);
+      for (const [level, id] of topic.levelScreens.entries()) {
+        const items = levels.get(id) ?? [];
+        expect(items, id).toHaveLength(10);
+        await openScreen(page, id);
+        const screen = screenOnView(page);
+        await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
+        await start(page);
+        for (const [k, item] of items.entries()) {
+          await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
+          await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
+          await expect(screen.locator('.task_question b')).toHaveCount(boldSpans(item.question));
+          await screen.locator('.task_btn').nth(item.correct).tap();
+          await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
+          await page.clock.runFor(790);
+          await expect(screen.getByText('Correct!', { exact: true })).toBeVisible();
+          await page.clock.runFor(2000);
+        }
+        await expect(screen.getByText('You scored 100 %', { exact: true })).toBeVisible();
       }
-      await expect(screen.getByText('You scored 100 %', { exact: true })).toBeVisible();
-    }
-    await openScreen(page, topic.answerKey);
-    await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
-    const spans = topic.levelScreens.flatMap((id) => levels.get(id) ?? []).reduce((n, item) => n + boldSpans(item.question), 0);
-    await expect(screenOnView(page).locator('.key-question b')).toHaveCount(spans);
-  });
-}
+      await openScreen(page, topic.answerKey);
+      await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
+      const spans = topic.levelScreens.flatMap((id) => levels.get(id) ?? []).reduce((n, item) => n + boldSpans(item.question), 0);
+      await expect(screenOnView(page).locator('.key-question b')).toHaveCount(spans);
+    });
+  }
+});
