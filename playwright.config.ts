@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './scripts/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The random walk's seed: new on every run unless WALK_SEED replays one; the workers inherit it.
+process.env.WALK_SEED ??= String(Math.floor(Math.random() * 2 ** 31));
 const executablePath = findChromium();
 
 export default defineConfig({

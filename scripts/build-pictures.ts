@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { androidPictures } from './android-pictures.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -70,9 +71,26 @@ async function renderAll(from: string, to: string, background: string | null): P
   return rendered;
 }
 
+/** The Android project's icons and splash screens, when the project is there. */
+export const androidResDir = join(root, 'android', 'app', 'src', 'main', 'res');
+
+async function renderAndroid(): Promise<number> {
+  if (!existsSync(androidResDir)) return 0;
+  let rendered = 0;
+  for (const { path, source, make } of androidPictures()) {
+    const from = join(iconSourceDir, source);
+    const target = join(androidResDir, path);
+    if (existsSync(target) && statSync(target).mtimeMs >= statSync(from).mtimeMs) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, await make(readFileSync(from), (svg, width) => renderPicture(svg, 'android.png', width, null)));
+    rendered++;
+  }
+  return rendered;
+}
+
 async function main(): Promise<void> {
-  const rendered = (await renderAll(sourceDir, outDir, 'white')) + (await renderAll(iconSourceDir, iconOutDir, null));
-  const all = drawnPictures().length + drawnPictures(iconSourceDir).length;
+  const rendered = (await renderAll(sourceDir, outDir, 'white')) + (await renderAll(iconSourceDir, iconOutDir, null)) + (await renderAndroid());
+  const all = drawnPictures().length + drawnPictures(iconSourceDir).length + (existsSync(androidResDir) ? androidPictures().length : 0);
   console.log(`pictures: ${rendered} rendered, ${all} in all`);
 }
 

@@ -13,30 +13,35 @@ import { screenNotices } from './ads/notices';
 import { demoAdService } from './ads/demo';
 import { throwingAdService } from './ads/adapters';
 import { keepOffline } from './platform/offline';
+import { inNativeShell, shellAdapters } from './platform/shell';
+import { liveRegion } from './ui/live-region';
 
 const host = document.getElementById('app') ?? document.body;
 const registry = new Registry(spineContent);
 const adSettings = readAdSettings(import.meta.env);
 
-// Chosen when the app is built: `npm start` shows the demo service, a production build stays
-// silent until the phone's own service is wired in (see the README).
+// On the web, chosen when the app is built: `npm start` shows the demo service, a production
+// build stays silent (see the README).
 function chosenAdService(): AdService {
   const name = import.meta.env.VITE_AD_SERVICE ?? (import.meta.env.DEV ? 'demo' : 'silent');
   if (name === 'demo') return demoAdService();
   if (name === 'throwing') return throwingAdService;
   return silentAdService;
 }
-const adService = chosenAdService();
+// Inside the phone shell its own adapters serve; the web keeps its own.
+const shell = inNativeShell() ? shellAdapters() : undefined;
+const adService = shell?.adService ?? chosenAdService();
 
 const navigator = new Navigator({
   registry,
   host,
   builders: builderSource(registry, promoContent),
-  backAction: webBackAction(),
-  links: webLinkOpener(),
+  backAction: shell?.backAction ?? webBackAction(),
+  links: shell?.links ?? webLinkOpener(),
   timer: webTimer,
   entryTrigger: entryTrigger({ menu: (id) => registry.menu(id), service: adService, settings: adSettings }),
   notices: screenNotices(adService),
+  announce: liveRegion(),
   // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
     // One mark, moved on each time: the bench reads when the last screen was shown, and a
@@ -51,7 +56,8 @@ navigator.start();
 performance.mark('home-interactive');
 // The heavier kinds load right after the home screen shows; a tap that comes sooner waits for its chunk.
 setTimeout(() => void navigator.preload(), 0);
-if (import.meta.env.PROD) keepOffline({ atStart: () => navigator.history().length === 1 });
+// The shell carries every file of its build itself.
+if (import.meta.env.PROD && !shell) keepOffline({ atStart: () => navigator.history().length === 1 });
 
 declare global {
   interface Window {
@@ -61,8 +67,8 @@ declare global {
 }
 window.tornivo = {
   openScreen: (id) => navigator.openScreen(id),
-  // The back action is the browser's own, so the page's history and the app's stay one.
-  goBack: () => history.back(),
+  // On the web the back action is the browser's own, so the page's history and the app's stay one.
+  goBack: () => (shell ? navigator.goBack() : history.back()),
   history: () => navigator.history(),
   screens: () => registry.ids(),
   busy: () => navigator.busy(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { checkSpine } from './check';
-import { Report, type ContentTree } from '../../scripts/content-tree';
+import { Report, type ContentTree } from '../content/content-tree';
 
 const read = (path: string): unknown => JSON.parse(readFileSync(`content/${path}`, 'utf8'));
 const spineDocuments = ['menus.json', 'quiz/topics.json', 'screens.json', 'promo.json'];

@@ -2,7 +2,7 @@
 // every menu target registered, the screen counts of a complete app, the pictures drawn.
 import { menusDocument, promoDocument, screensDocument, topicsDocument } from './schema';
 import { declaredScreens, screenKinds, type RegisteredScreen, type ScreenKind } from './registry';
-import { parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
+import { parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
 export const screenCounts: Record<ScreenKind, number> = {
   home: 1,

@@ -3,6 +3,9 @@
 import type { Registry, ScreenId, ScreenKind } from './registry';
 import type { Builder, Screen, ScreenNotices } from './screen';
 import type { BackAction, LinkOpener, Timer } from '../platform/ports';
+import { TapGuard } from './taps';
+import { hiddenHeading } from '../ui/el';
+import { normalise } from '../ui/text';
 
 export const HOME: ScreenId = 'index';
 export const APP_TITLE = 'Tornivo';
@@ -22,6 +25,8 @@ export interface NavigatorOptions {
   readonly notices?: (screen: ScreenId, kind: ScreenKind) => ScreenNotices;
   /** Told after every screen is shown (the home screen starts the ad service from here). */
   readonly shown?: (screen: ScreenId, kind: ScreenKind) => void;
+  /** The page's polite live region; silent when omitted. */
+  readonly announce?: (text: string) => void;
 }
 
 const quiet: ScreenNotices = { docLoaded() {}, resized() {} };
@@ -29,7 +34,12 @@ const quiet: ScreenNotices = { docLoaded() {}, resized() {} };
 /** An opening of a screen; `dropped` once a back action has overtaken it. */
 interface Opening {
   dropped: boolean;
+  /** The stamp of the entry tap that asked for it; none when the shell asked. */
+  readonly tap?: number;
 }
+
+/** The id every screen's name-giving heading gets, unless it has one: one screen is on view at a time. */
+export const SCREEN_HEADING_ID = 'screen-heading';
 
 export class Navigator {
   private readonly stack: ScreenId[] = [];
@@ -39,9 +49,11 @@ export class Navigator {
   private queue: Promise<void> | undefined;
   /** Openings still waiting for their screen's code; a back action drops them. */
   private readonly waiting = new Set<Opening>();
+  private readonly taps: TapGuard;
 
   constructor(private readonly options: NavigatorOptions) {
     options.backAction.onBack(() => this.goBack());
+    this.taps = new TapGuard(options.host);
   }
 
   /** Empties the history and shows the home screen. */
@@ -60,15 +72,18 @@ export class Navigator {
    * neither does a screen whose code cannot be had: the history only ever holds screens shown.
    */
   openScreen(id: ScreenId): void {
+    this.open(id, { dropped: false });
+  }
+
+  private open(id: ScreenId, opening: Opening): void {
     if (this.options.registry.kindOf(id) === undefined) return;
-    const opening: Opening = { dropped: false };
     this.serially(
       () =>
         this.withBuilder(id, (builder, kind) => {
           if (opening.dropped) return;
           this.stack.push(id);
           this.options.backAction.opened(this.stack.length - 1);
-          this.mount(id, kind, builder);
+          this.mount(id, kind, builder, opening.tap);
         }),
       opening,
     );
@@ -98,8 +113,9 @@ export class Navigator {
     });
   }
 
-  /** Hands a video or store page to the phone; the history and the screen on view stay. */
+  /** Hands a video or store page to the phone, once per 300 ms; the history and the screen on view stay. */
   openExternalLink(url: string): void {
+    if (!this.taps.mayOpenLink()) return;
     this.options.links.open(url);
   }
 
@@ -160,10 +176,12 @@ export class Navigator {
     return builder.then((b) => work(b, kind));
   }
 
-  private mount(id: ScreenId, kind: ScreenKind, builder: Builder): void {
+  /** `tap`: the stamp of the entry tap that brought the screen; none for the back action and the shell. */
+  private mount(id: ScreenId, kind: ScreenKind, builder: Builder, tap?: number): void {
     const { host } = this.options;
     // Only the first screen can find itself already in the page, written there by the build.
     const written = this.current ? undefined : host.firstElementChild;
+    const announce = this.options.announce ?? (() => undefined);
     this.current?.dispose();
     this.current = undefined;
     const screen = builder({
@@ -175,15 +193,22 @@ export class Navigator {
       timer: this.options.timer,
       notices: this.options.notices?.(id, kind) ?? quiet,
       ...(written instanceof HTMLElement ? { written } : {}),
+      announce,
+      tapBrought: () => this.taps.broughtBy(),
     });
     screen.element.dataset.screenId = id;
     screen.element.dataset.screenKind = kind;
     if (screen.element.parentNode !== host || host.childNodes.length !== 1) host.replaceChildren(screen.element);
     this.current = screen;
+    if (tap === undefined) this.taps.cleared();
+    else this.taps.broughtBy(tap);
+    // What the left screen last said is not the new one's to keep.
+    announce('');
     const doc = host.ownerDocument;
     doc.title = screen.title ?? APP_TITLE;
     doc.defaultView?.scrollTo?.(0, 0);
     screen.mounted?.();
+    present(screen.element, this.options.registry.labelLeadingTo(id));
     this.options.shown?.(id, kind);
   }
 
@@ -198,6 +223,26 @@ export class Navigator {
     } catch {
       // A failing ad service never changes navigation.
     }
-    this.openScreen(entry.target);
+    this.open(entry.target, { dropped: false, tap: this.taps.stamp });
   }
+}
+
+/**
+ * Names the screen by its first heading (unless its builder named it) and puts the focus there,
+ * so a screen reader says which screen is on view. A screen without a heading gets a hidden one
+ * with the label of the entry that leads to it.
+ */
+function present(element: HTMLElement, entryLabel: string | undefined): void {
+  let heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+  if (!heading && entryLabel && !element.hasAttribute('aria-label')) {
+    heading = hiddenHeading(normalise(entryLabel));
+    element.prepend(heading);
+  }
+  if (heading && !element.hasAttribute('aria-label')) {
+    if (!heading.id) heading.id = SCREEN_HEADING_ID;
+    element.setAttribute('aria-labelledby', heading.id);
+  }
+  const target = heading ?? element;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

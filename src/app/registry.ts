@@ -81,6 +81,15 @@ export class Registry {
     return this.menus.get(id);
   }
 
+  /** The label of the first entry, over the home screen and the menus in order, that leads to `id`. */
+  labelLeadingTo(id: ScreenId): string | undefined {
+    for (const menu of this.menus.values()) {
+      const entry = menu.entries.find((e) => e.target === id);
+      if (entry) return entry.label;
+    }
+    return undefined;
+  }
+
   ids(): ScreenId[] {
     return [...this.kinds.keys()];
   }

@@ -28,6 +28,10 @@ export interface ScreenContext {
   tapEntry(index: number): void;
   readonly timer: Timer;
   readonly notices: ScreenNotices;
+  /** Speaks `text` through the page's one polite live region: a verdict, a score, nothing else. */
+  announce(text: string): void;
+  /** The tap being handled has put new content on view (a card): taps in the next 300 ms are not taken. */
+  tapBrought(): void;
   /**
    * What the page already holds when the app starts (the home screen, as the build wrote it):
    * a builder that knows it brings it to life instead of building another.
@@ -36,3 +40,9 @@ export interface ScreenContext {
 }
 
 export type Builder = (context: ScreenContext) => Screen;
+
+/** What a runner tells the page: the lines to speak, and the cards a tap brought. */
+export type ScreenOutlets = Pick<ScreenContext, 'announce' | 'tapBrought'>;
+
+/** Outlets that tell nobody, for a runner built outside the navigator. */
+export const unheard: ScreenOutlets = { announce() {}, tapBrought() {} };

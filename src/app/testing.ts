@@ -71,26 +71,40 @@ export class RecordingNotices implements ScreenNotices {
   }
 }
 
+/** A tap on `target` whose event carries `stamp` as its time, as the phone's input would. */
+export function tapAt(target: Element | null | undefined, stamp: number): void {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  Object.defineProperty(click, 'timeStamp', { value: stamp });
+  target?.dispatchEvent(click);
+}
+
 /** A context for building one screen outside the navigator. */
-export function fakeContext(id: string, overrides: Partial<ScreenContext> = {}): ScreenContext & {
+export type FakeContext = ScreenContext & {
   opened: string[];
   links: string[];
   taps: number[];
-} {
-  const opened: string[] = [];
-  const links: string[] = [];
-  const taps: number[] = [];
-  return {
+  /** What went to the live region. */
+  spoken: string[];
+  /** How many times a tap brought new content. */
+  brought: number;
+};
+
+export function fakeContext(id: string, overrides: Partial<ScreenContext> = {}): FakeContext {
+  const context: FakeContext = {
     id,
     kind: 'menu',
-    openScreen: (target) => opened.push(target),
-    openExternalLink: (url) => links.push(url),
-    tapEntry: (index) => taps.push(index),
+    openScreen: (target) => context.opened.push(target),
+    openExternalLink: (url) => context.links.push(url),
+    tapEntry: (index) => context.taps.push(index),
     timer: new FakeTimer(),
     notices: new RecordingNotices(),
-    opened,
-    links,
-    taps,
-    ...overrides,
+    announce: (text) => context.spoken.push(text),
+    tapBrought: () => void context.brought++,
+    opened: [],
+    links: [],
+    taps: [],
+    spoken: [],
+    brought: 0,
   };
+  return Object.assign(context, overrides);
 }

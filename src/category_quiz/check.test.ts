@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { checkCategoryQuizzes } from './check';
-import { Report } from '../../scripts/content-tree';
+import { Report } from '../content/content-tree';
 
 const files = readdirSync('content/category').filter((f) => f.endsWith('.json'));
 const packaged = (): Map<string, unknown> =>

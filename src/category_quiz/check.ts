@@ -6,7 +6,7 @@ import { categoryQuizSet, type AnswerEntry, type CategoryQuizSet, type QuestionC
 import { CARDS_PER_SECTION, QUESTIONS_PER_SECTION, cardPlace, firstCard, type QuestionPlace } from './shape';
 import { normalise } from '../ui/text';
 import { screensDocument } from '../app/schema';
-import { documentsIn, parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
+import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
 const fifteen = Array.from({ length: 15 }, (_, i) => i + 1);
 const quizLabels = ['Quiz 1-5', 'Quiz 6-10', 'Quiz 11-15'] as const;

@@ -10,5 +10,5 @@ const sets = new Map(Object.values(documents).map((set) => [set.screenId, set]))
 /** Builds a category quiz screen afresh from its set: home block on view, nothing kept from before. */
 export const categoryQuizBuilder: Builder = (context) => {
   const set = sets.get(context.id);
-  return set ? categoryQuizScreen(set) : { element: el('main', { className: 'category-quiz' }), dispose() {} };
+  return set ? categoryQuizScreen(set, context) : { element: el('main', { className: 'category-quiz' }), dispose() {} };
 };

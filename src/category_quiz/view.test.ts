@@ -6,7 +6,8 @@ import { fakeContext } from '../app/testing';
 import type { CategoryQuizSet } from './schema';
 
 function open(set: CategoryQuizSet = fixtureSet()) {
-  const screen = categoryQuizScreen(set);
+  const outlets = fakeContext(set.screenId, { kind: 'category-quiz' });
+  const screen = categoryQuizScreen(set, outlets);
   document.body.replaceChildren(screen.element);
   const root = screen.element;
   const cards = [...root.querySelectorAll<HTMLElement>('.rain')];
@@ -20,7 +21,7 @@ function open(set: CategoryQuizSet = fixtureSet()) {
     buttons(card ?? root)[right ? rightAt(n) : (rightAt(n) + 3) % 4]?.click();
   };
   const lines = () => [...root.querySelectorAll('.styleResult p')].filter((p) => !p.closest('.rain')?.hasAttribute('hidden')).map((p) => p.textContent);
-  return { screen, root, cards, shown, buttons, home, answer, lines };
+  return { screen, root, cards, shown, buttons, home, answer, lines, outlets };
 }
 
 describe('the category quiz screen', () => {
@@ -61,6 +62,17 @@ describe('the category quiz screen', () => {
     buttons(home() ?? root)[2]?.click();
     for (let j = 0; j < 5; j++) answer(right);
     expect(lines()).toEqual([score, wrong]);
+  });
+
+  it('focuses each card as it shows, counts every card as brought by a tap, and speaks the score once', () => {
+    const { root, home, buttons, answer, outlets } = open();
+    buttons(home() ?? root)[0]?.click();
+    expect([document.activeElement?.className, outlets.brought]).toEqual(['question', 1]);
+    for (const right of [true, true, false, false]) answer(right);
+    expect(outlets.spoken).toEqual([]);
+    answer(true);
+    expect([document.activeElement?.textContent, outlets.brought]).toEqual(['Result Analysis', 6]);
+    expect(outlets.spoken).toEqual(['Your Score : 3']);
   });
 
   it('never arms the other sections’ choices', () => {

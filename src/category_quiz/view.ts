@@ -1,6 +1,6 @@
 // The category quiz screen: the home block, then one card at a time. The run state decides
 // everything; this file only shows it and hands taps to it.
-import type { Screen } from '../app/screen';
+import { unheard, type Screen, type ScreenOutlets } from '../app/screen';
 import type { CategoryQuizSet, QuestionCard, ResultCard } from './schema';
 import { el, Listeners } from '../ui/el';
 import { normalise } from '../ui/text';
@@ -15,6 +15,8 @@ function multiline(text: string): string {
 
 interface CardView {
   readonly element: HTMLElement;
+  /** What takes the focus when the card shows: its question, or a result card's heading. */
+  readonly focus: HTMLElement;
   /** The card's choice buttons, in order; none on a result card. */
   readonly choices: readonly HTMLButtonElement[];
   /** A result card's two lines, which get the numbers appended. */
@@ -26,13 +28,14 @@ function questionCardView(card: QuestionCard): CardView {
     el('button', { className: `btn ${choice.marker}`, text: normalise(choice.text), attrs: { type: 'button' } }),
   );
   const progress = el('progress', { className: 'progress', attrs: { max: '100', value: String(card.progress), 'aria-label': 'Progress' } });
-  const element = el('section', { className: 'rain', attrs: { hidden: '', tabindex: '-1' } }, [
+  const question = el('p', { className: 'question', text: normalise(card.question), attrs: { tabindex: '-1' } });
+  const element = el('section', { className: 'rain', attrs: { hidden: '' } }, [
     el('h2', { className: 'label', text: normalise(card.label) }),
-    el('p', { className: 'question', text: normalise(card.question) }),
+    question,
     el('div', { className: 'choices' }, choices),
     progress,
   ]);
-  return { element, choices };
+  return { element, focus: question, choices };
 }
 
 function resultCardView(card: ResultCard): CardView {
@@ -42,16 +45,18 @@ function resultCardView(card: ResultCard): CardView {
   const entries = card.answers.map((entry) =>
     el('div', { className: 'onlyQA' }, [el('p', { className: 'Ques', text: normalise(entry.question) }), el('p', { className: 'answer', text: multiline(entry.answer) })]),
   );
-  const element = el('section', { className: 'rain white', attrs: { hidden: '', tabindex: '-1' } }, [
-    el('h2', { text: normalise(card.heading) }),
+  const heading = el('h2', { text: normalise(card.heading), attrs: { tabindex: '-1' } });
+  const element = el('section', { className: 'rain white', attrs: { hidden: '' } }, [
+    heading,
     el('div', { className: 'styleResult' }, [scoreLine, wrongLine]),
     el('h3', { text: normalise(card.answersHeading) }),
     el('div', { className: 'styleQA' }, entries),
   ]);
-  return { element, choices: [], lines: { score: scoreLine, wrong: wrongLine } };
+  return { element, focus: heading, choices: [], lines: { score: scoreLine, wrong: wrongLine } };
 }
 
-export function categoryQuizScreen(set: CategoryQuizSet): Screen {
+/** `outlets`: the section's score goes to the live region. */
+export function categoryQuizScreen(set: CategoryQuizSet, outlets: ScreenOutlets = unheard): Screen {
   const listeners = new Listeners();
   let state: RunState = opening;
 
@@ -77,10 +82,13 @@ export function categoryQuizScreen(set: CategoryQuizSet): Screen {
     onView.element.hidden = false;
     // Each card takes the place of the one before it, at the top of the screen.
     element.ownerDocument.defaultView?.scrollTo?.(0, 0);
-    onView.element.focus({ preventScroll: true });
+    onView.focus.focus({ preventScroll: true });
+    // Every card is shown by a tap: a section choice or the answer to the card before.
+    outlets.tapBrought();
     if (next.result && !before.result && onView.lines) {
       onView.lines.score.append(String(next.result.score));
       onView.lines.wrong.append(String(next.result.wrong));
+      outlets.announce(onView.lines.score.textContent ?? '');
     }
   }
 

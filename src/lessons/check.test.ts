@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { checkLessons } from './check';
-import { loadTree, Report, type ContentTree } from '../../scripts/content-tree';
+import { loadTree, Report, type ContentTree } from '../content/content-tree';
 
 const read = (path: string): unknown => JSON.parse(readFileSync(`content/${path}`, 'utf8'));
 const search = 'https://www.youtube.com/results?search_query=';

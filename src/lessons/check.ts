@@ -4,7 +4,7 @@
 import { lessonCatalog, lessonDocument, type CatalogBlock, type CatalogLesson, type LessonBlock, type LessonDocument } from './schema';
 import { menusDocument, screensDocument, type MenuScreen } from '../app/schema';
 import { normalise } from '../ui/text';
-import { documentsIn, parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
+import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
 export const CATALOG = 'lesson-catalog.json';
 export const VIDEO_SEARCH = 'https://www.youtube.com/results?search_query=';

@@ -66,8 +66,10 @@ describe('lesson screen', () => {
     ]);
   });
 
-  it('tags a Spanish lesson', () => {
-    expect(open([{ kind: 'heading', level: 2, text: 'Transistor de efecto de campo' }], 'es').main.lang).toBe('es');
+  it('tags a Spanish lesson, and its pictures, described in English, as English', () => {
+    const { main, pictures } = open([{ kind: 'heading', level: 2, text: 'Transistor de efecto de campo' }, { kind: 'picture', src: 'img/res.jpg' }], 'es');
+    expect(main.lang).toBe('es');
+    expect(pictures[0]?.lang).toBe('en');
   });
 
   it('opens each card\'s own link from its play button, and nothing else answers a tap', () => {

@@ -34,6 +34,7 @@ export function lessonScreen(
     open: (url) => context.openExternalLink(url),
     describe: (src) => descriptions[src] ?? '',
     size: (src) => sizes[src],
+    foreign: (doc?.lang ?? 'en') !== 'en',
     picture(img) {
       pending.add(img);
       // The load and error events always come in a later task, so listening now misses none.

@@ -26,19 +26,13 @@ describe('the home screen written into the page', () => {
   it('is taken as it stands at start and takes taps; home shown again is built afresh', () => {
     const host = writtenPage();
     const written = host.firstElementChild;
-    const opened: string[] = [];
     const nav = new Navigator({ registry, host, builders: () => menuBuilder(registry), backAction: new FakeBackAction(), links: new RecordingLinks(), timer: new FakeTimer() });
-    const open = nav.openScreen.bind(nav);
-    nav.openScreen = (id) => {
-      opened.push(id);
-      open(id);
-    };
     nav.start();
     expect(host.firstElementChild).toBe(written);
     expect(host.childNodes).toHaveLength(1);
     expect(written?.getAttribute('data-screen-id')).toBe('index');
     host.querySelectorAll('button')[1]?.click();
-    expect(opened).toEqual(['digi']);
+    expect(nav.history()).toEqual(['index', 'digi']);
     nav.goBack();
     expect(host.firstElementChild).not.toBe(written);
     expect(host.firstElementChild?.isEqualNode(written)).toBe(true);

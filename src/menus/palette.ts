@@ -1,12 +1,13 @@
 // Pill colours by place in the list. The diode menu, with its longer run of leading
-// lines, uses its own sequence.
+// lines, uses its own sequence. Blue, red and orange are the CSS named colours of those
+// names (#0000ff, #ff0000, #ffa500); the others have their own shades.
 export const colours = {
-  blue: '#2a6fdb',
+  blue: 'blue',
   amber: '#ffc300',
   pink: '#e62d87',
   purple: '#552382',
-  red: '#d6322e',
-  orange: '#f2711c',
+  red: 'red',
+  orange: 'orange',
 } as const;
 
 const { blue, amber, pink, purple, red, orange } = colours;

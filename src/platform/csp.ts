@@ -2,6 +2,12 @@
 // from the app itself only; no inline script, no eval, no markup made from strings. The build
 // writes it into index.html; a server should send it as a header too (with frame-ancestors,
 // which a meta tag cannot carry).
+//
+// The phone shell needs no room in it. It serves the build from its own origin, which is 'self';
+// its plugins talk to the page over the web view's bridge, not the network; and its bridge script
+// is put on the page by the web view ahead of any of the page's code, or, where the web view
+// cannot, written just after the page's bare <head>, before this policy (scripts/android-check.ts
+// holds the page to that).
 import { WORKER_POLICY } from './offline.ts';
 
 export type Directive =

@@ -1,5 +1,6 @@
 // What a phone reads to install the app: its name, how it opens and its icons. The icons are
-// drawn in content/pictures/icons/ and rendered to icons/ at the size each name says.
+// drawn in content/pictures/icons/ and rendered to icons/ at the size each name says. It
+// names no orientation: the installed app turns with the phone, as the lessons lay out again.
 
 export const THEME_COLOUR = '#12808a';
 
@@ -13,7 +14,6 @@ export const webAppManifest = {
   start_url: './',
   scope: './',
   display: 'standalone',
-  orientation: 'portrait',
   theme_color: THEME_COLOUR,
   background_color: '#ffffff',
   categories: ['education'],

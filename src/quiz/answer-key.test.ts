@@ -6,10 +6,11 @@ import { plainText } from '../ui/text';
 
 describe('answer key screen', () => {
   const screen = answerKeyBuilder(fakeContext('Resistor Ans', { kind: 'answer-key' }));
-  const entries = [...screen.element.children];
+  const [heading, ...entries] = [...screen.element.children];
   const lines = (className: string) => entries.map((e) => e.querySelector(`.${className}`)?.textContent ?? '');
 
-  it('shows fifty entries, each its numbered question over "Ans." and its answer, and nothing else', () => {
+  it('shows fifty entries, each its numbered question over "Ans." and its answer, under a hidden heading of its topic', () => {
+    expect([heading?.tagName, heading?.className, heading?.textContent]).toEqual(['H1', 'visually-hidden', 'Resistor']);
     expect(entries.map((e) => e.tagName)).toEqual(Array(50).fill('P'));
     expect(entries.every((e) => [...e.childNodes].map((n) => n.nodeName).join() === 'SPAN,BR,SPAN')).toBe(true);
     expect(lines('key-question').map((q) => Number(/^(\d+)\. /.exec(q)?.[1]))).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));

@@ -2,7 +2,7 @@
 // paragraph of two lines, an empty line between entries, in one scrolling column.
 import type { Builder } from '../app/screen';
 import type { AnswerKey } from './schema';
-import { el } from '../ui/el';
+import { el, hiddenHeading } from '../ui/el';
 import { normalise, richTextNodes } from '../ui/text';
 import { packagedCatalog } from './catalog';
 import './quiz.css';
@@ -17,7 +17,9 @@ export function answerKeyEntries(key: AnswerKey | undefined): HTMLElement[] {
   );
 }
 
-export const answerKeyBuilder: Builder = (context) => ({
-  element: el('main', { className: 'answer-key' }, answerKeyEntries(packagedCatalog.answerKey(context.id))),
-  dispose() {},
-});
+/** The key's entries under a heading that names its topic for a screen reader. */
+export const answerKeyBuilder: Builder = (context) => {
+  const topic = packagedCatalog.topicOfKey(context.id);
+  const name = topic ? [hiddenHeading(normalise(topic))] : [];
+  return { element: el('main', { className: 'answer-key' }, [...name, ...answerKeyEntries(packagedCatalog.answerKey(context.id))]), dispose() {} };
+};

@@ -8,6 +8,7 @@ import { normalise } from '../ui/text';
 export class QuizCatalog {
   private readonly levels = new Map<ScreenId, QuizLevel>();
   private readonly keys = new Map<ScreenId, AnswerKey>();
+  private readonly keyTopics = new Map<ScreenId, string>();
 
   constructor(topics: readonly QuizTopic[], levelDocuments: readonly LevelDocument[], keyDocuments: readonly AnswerKey[]) {
     const items = new Map(levelDocuments.map((d) => [d.screenId, d.items]));
@@ -17,6 +18,7 @@ export class QuizCatalog {
         this.levels.set(screenId, { screenId, level: i + 1, topic, windowTitle, data: items.get(screenId) ?? [] });
       });
     }
+    for (const topic of topics) if (!this.keyTopics.has(topic.answerKey)) this.keyTopics.set(topic.answerKey, topic.topic);
     const answerKeys = new Set(topics.map((t) => t.answerKey));
     for (const key of keyDocuments) if (answerKeys.has(key.screenId)) this.keys.set(key.screenId, key);
   }
@@ -24,6 +26,11 @@ export class QuizCatalog {
   /** The level screen `screenId` names, or nothing; a level not yet written has no items. */
   level(screenId: ScreenId): QuizLevel | undefined {
     return this.levels.get(screenId);
+  }
+
+  /** The topic whose answer key `screenId` is, or nothing. */
+  topicOfKey(screenId: ScreenId): string | undefined {
+    return this.keyTopics.get(screenId);
   }
 
   /** The written answer key `screenId` names, or nothing. */

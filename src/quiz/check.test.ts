@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { checkQuiz } from './check';
 import { catalogTotals, levelCounts } from './counts';
 import { keyAnswerFault } from './agree';
-import { Report, type ContentTree } from '../../scripts/content-tree';
+import { Report, type ContentTree } from '../content/content-tree';
 
 const read = (path: string): unknown => JSON.parse(readFileSync(`content/${path}`, 'utf8'));
 const quizDocuments = [

@@ -10,7 +10,7 @@ import type { RichText } from '../ui/schema';
 import { normalise, plainText } from '../ui/text';
 import { catalogTotals, levelCounts, type CatalogTotals } from './counts';
 import { keyAnswerFault, shownQuestion } from './agree';
-import { documentsIn, parseDocument, type ContentTree, type Report } from '../../scripts/content-tree';
+import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
 const TOPICS = 'quiz/topics.json';
 const LEVELS = 'quiz/levels';

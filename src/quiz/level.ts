@@ -2,13 +2,15 @@
 import type { Builder, Screen, ScreenContext } from '../app/screen';
 import type { QuizLevel } from './schema';
 import { el } from '../ui/el';
+import { normalise } from '../ui/text';
 import { loadQuizLevel } from './catalog';
 import { QuizRunner } from './runner';
 import './quiz.css';
 
 export function levelScreen(level: QuizLevel, context: ScreenContext): Screen {
-  const root = el('main', { className: 'quiz-level root' });
-  const runner = new QuizRunner(level.data, level.topic.startTitle, root, context.timer);
+  // Named by its start title, which the first card replaces.
+  const root = el('main', { className: 'quiz-level root', attrs: { 'aria-label': normalise(level.topic.startTitle) } });
+  const runner = new QuizRunner(level.data, level.topic.startTitle, root, context.timer, context);
   return { element: root, title: level.windowTitle, dispose: () => runner.dispose() };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBackAction, FakeTimer, RecordingLinks, fakeContext } from '../app/testing';
+import { FakeBackAction, FakeTimer, RecordingLinks, fakeContext, tapAt } from '../app/testing';
 import { Navigator } from '../app/navigator';
 import { Registry } from '../app/registry';
 import { spineContent } from '../app/content';
@@ -24,7 +24,8 @@ function play(data: readonly QuizItem[] = fixture) {
   const timer = new FakeTimer();
   const root = document.createElement('main');
   document.body.replaceChildren(root);
-  const runner = new QuizRunner(data, 'Fixture Quiz', root, timer);
+  const outlets = fakeContext('fixture', { kind: 'quiz-level' });
+  const runner = new QuizRunner(data, 'Fixture Quiz', root, timer, outlets);
   const buttons = () => [...root.querySelectorAll('button')];
   const tap = (label: string) => {
     const button = buttons().find((b) => b.textContent === label);
@@ -40,7 +41,7 @@ function play(data: readonly QuizItem[] = fixture) {
     tap('Submit');
     timer.advance(NEXT_AFTER_MS);
   };
-  return { timer, root, runner, tap, answers, selected, question, answer };
+  return { timer, root, runner, tap, answers, selected, question, answer, outlets };
 }
 
 afterEach(() => {
@@ -222,6 +223,27 @@ describe('quiz runner', () => {
   });
 });
 
+describe('what the runner tells a screen reader', () => {
+  it('focuses each card on its question, speaks each verdict at 790 ms and the score at the end', () => {
+    const { root, tap, answer, answers, timer, outlets } = play(fixture.slice(0, 2));
+    const focused = () => document.activeElement?.className;
+    tap('Start');
+    expect([focused(), outlets.brought]).toEqual(['task_question', 1]);
+    answers()[0]?.click();
+    tap('Submit');
+    timer.advance(RESULT_AFTER_MS - 1);
+    expect(outlets.spoken).toEqual(['']);
+    timer.advance(1);
+    expect(outlets.spoken).toEqual(['', 'Correct!']);
+    expect(document.activeElement).toBe(root);
+    timer.advance(NEXT_AFTER_MS - RESULT_AFTER_MS);
+    // The timeline brought this card, not a tap: it takes taps at once.
+    expect([focused(), outlets.brought]).toEqual(['task_question', 1]);
+    answer(1);
+    expect(outlets.spoken).toEqual(['', 'Correct!', '', 'Wrong!', 'You scored 50 %']);
+  });
+});
+
 describe('the score', () => {
   it.each([
     [7, 10, 70],
@@ -287,8 +309,8 @@ describe('a packaged level', () => {
     nav.start();
     nav.openScreen('quiz3');
     nav.openScreen('resistor 10');
-    host.querySelector<HTMLButtonElement>('.start')?.click();
-    host.querySelector<HTMLButtonElement>('.task_submit')?.click();
+    tapAt(host.querySelector('.start'), 1000);
+    tapAt(host.querySelector('.task_submit'), 2000);
     timer.advance(1000);
     expect(host.querySelector('.task_result')).not.toBeNull();
 

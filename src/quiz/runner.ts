@@ -2,6 +2,7 @@
 // message and the next card, and at the end the score. A state machine whose only clock is
 // the Timer port; every pending timer dies with the screen.
 import type { Cancel, Timer } from '../platform/ports';
+import { unheard, type ScreenOutlets } from '../app/screen';
 import type { QuizItem } from './schema';
 import { Task } from './task';
 import { el } from '../ui/el';
@@ -38,6 +39,8 @@ export class QuizRunner {
     /** The one area whose whole content each step replaces. */
     readonly root: HTMLElement,
     private readonly timer: Timer,
+    /** The verdicts and the score go to the live region. */
+    private readonly outlets: ScreenOutlets = unheard,
   ) {
     const start = el('button', { className: 'start', text: 'Start', attrs: { type: 'button' } });
     start.addEventListener('click', () => this.start());
@@ -62,6 +65,7 @@ export class QuizRunner {
   start(): void {
     if (this.current.name !== 'Start' || this.data.length === 0) return;
     this.ask();
+    this.outlets.tapBrought();
   }
 
   /** The tap on answer `idx` of the card on view; it moves the highlight, also while the card leaves. */
@@ -101,6 +105,8 @@ export class QuizRunner {
       },
     });
     this.current = { name: 'Question', task };
+    // The last verdict is not this card's: the region holds nothing until the next one.
+    this.outlets.announce('');
   }
 
   private isCurrent(task: Task): boolean {
@@ -112,17 +118,27 @@ export class QuizRunner {
     const message = el('p', { className: right ? 'task_result task_result_correct' : 'task_result', text: right ? 'Correct!' : 'Wrong!' });
     this.root.replaceChildren(message);
     this.current = { name: 'Feedback' };
+    this.speak(message.textContent ?? '');
   }
 
   private next(): void {
     if (this.current.name !== 'Feedback') return;
     this.position++;
     if (this.position >= this.data.length) {
-      this.root.replaceChildren(el('p', { className: 'score', text: `You scored ${percentScored(this.right, this.data.length)} %` }));
+      const line = `You scored ${percentScored(this.right, this.data.length)} %`;
+      this.root.replaceChildren(el('p', { className: 'score', text: line }));
       this.current = { name: 'Finished' };
+      this.speak(line);
     } else {
       this.ask();
     }
+  }
+
+  /** The card and its Submit are gone: the focus stays in the screen while the line is spoken. */
+  private speak(text: string): void {
+    this.root.tabIndex = -1;
+    this.root.focus({ preventScroll: true });
+    this.outlets.announce(text);
   }
 
   private after(ms: number, work: () => void): void {

@@ -45,12 +45,11 @@ export class Task {
     });
     const submit = el('button', { className: 'task_submit', text: 'Submit', attrs: { type: 'button' } });
     submit.addEventListener('click', () => taps.submitAnswer());
-    this.card = el('div', { className: 'task' }, [
-      el('div', { className: 'task_question' }, richTextNodes(this.question)),
-      el('div', { className: 'task_answers' }, this.buttons),
-      submit,
-    ]);
+    const question = el('div', { className: 'task_question', attrs: { tabindex: '-1' } }, richTextNodes(this.question));
+    this.card = el('div', { className: 'task' }, [question, el('div', { className: 'task_answers' }, this.buttons), submit]);
     root.replaceChildren(this.card);
+    // A screen reader starts each card at its question.
+    question.focus({ preventScroll: true });
   }
 
   /** Highlights answer `idx` alone; there is no way back to no selection. */

@@ -33,6 +33,11 @@ export function blankLine(): HTMLElement {
   return el('div', { className: 'blank-line', attrs: { 'aria-hidden': 'true' } });
 }
 
+/** A level-1 heading that names a screen for a screen reader and takes no room on it. */
+export function hiddenHeading(text: string): HTMLHeadingElement {
+  return el('h1', { className: 'visually-hidden', text });
+}
+
 /** Listeners a screen adds to things that outlive it, removed all at once when it is left. */
 export class Listeners {
   private readonly removers: (() => void)[] = [];

@@ -19,9 +19,23 @@ export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(screenOnView(page)).toHaveAttribute('data-screen-id', id);
 }
 
+/** When each page last had a tap, by the test's own clock, which a page's fake clock does not move. */
+const lastTap = new WeakMap<Page, number>();
+
+/**
+ * Taps `target` as a learner does, never sooner than 300 ms after the tap before: the app takes
+ * a quicker tap on what a tap has just brought as the second half of a double tap.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const since = Date.now() - (lastTap.get(page) ?? 0);
+  if (since < 320) await new Promise((resolve) => setTimeout(resolve, 320 - since));
+  await target.tap();
+  lastTap.set(page, Date.now());
+}
+
 /** Taps the entry whose label reads `label` on the screen on view. */
 export async function tapEntry(page: Page, label: string): Promise<void> {
-  await screenOnView(page).getByRole('button', { name: label, exact: true }).tap();
+  await tap(page, screenOnView(page).getByRole('button', { name: label, exact: true }));
 }
 
 /** Opens a screen by id, as the native shell or a deep test would. */

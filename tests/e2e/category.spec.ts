@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+import { back, expectScreen, openApp, openScreen, screenOnView, tap, tapEntry } from './app';
 import type { CategoryQuizSet, QuestionCard } from '../../src/category_quiz/schema';
 
 const setIds = ['copq2', 'diodeq', 'indq', 'inductq', 'resq1', 'resq2', 'transq'];
@@ -34,7 +34,7 @@ function visible(screen: Locator, text: string | RegExp): Locator {
 /** Starts section `k` on the home block and answers its five cards by `pattern`; returns the score. */
 async function playSection(page: Page, set: CategoryQuizSet, k: number, pattern: string): Promise<number> {
   const screen = screenOnView(page);
-  await screen.getByRole('button', { name: set.sections[k], exact: true }).tap();
+  await tap(page, screen.getByRole('button', { name: set.sections[k], exact: true }));
   await expect(screen.getByText('Select one category')).toBeHidden();
   let score = 0;
   for (let j = 0; j < 5; j++) {
@@ -42,7 +42,7 @@ async function playSection(page: Page, set: CategoryQuizSet, k: number, pattern:
     await expect(screen.getByRole('heading', { name: card.label, exact: true })).toBeVisible();
     const right = pattern[j] === 'R';
     if (right) score++;
-    await screen.getByRole('button', { name: choiceText(card, right), exact: true }).tap();
+    await tap(page, screen.getByRole('button', { name: choiceText(card, right), exact: true }));
   }
   return score;
 }
@@ -82,8 +82,8 @@ test('a learner leaves a resistor quiz after two answers and finds it fresh on r
   for (const label of ['Play Quiz', 'Basic Electronics', 'Resistor Quiz', 'Section 1']) await tapEntry(page, label);
   await expectScreen(page, 'resq1');
   const screen = screenOnView(page);
-  await screen.getByRole('button', { name: 'Test 2', exact: true }).tap();
-  for (const j of [0, 1]) await screen.getByRole('button', { name: choiceText(questionCard(set, 6 + j), true), exact: true }).tap();
+  await tap(page, screen.getByRole('button', { name: 'Test 2', exact: true }));
+  for (const j of [0, 1]) await tap(page, screen.getByRole('button', { name: choiceText(questionCard(set, 6 + j), true), exact: true }));
   await expect(screen.getByRole('heading', { name: 'Q8', exact: true })).toBeVisible();
 
   await back(page);
@@ -107,12 +107,12 @@ test('indq and inductq show the same third section and the same result card', as
     const screen = screenOnView(page);
     const card = screen.locator('section:not([hidden])');
     const seen: string[] = [];
-    await screen.getByRole('button', { name: set.sections[2], exact: true }).tap();
+    await tap(page, screen.getByRole('button', { name: set.sections[2], exact: true }));
     for (let j = 0; j < 5; j++) {
       const question = questionCard(set, 12 + j);
       await expect(card.getByRole('heading', { name: question.label, exact: true })).toBeVisible();
       seen.push(await card.innerText());
-      await card.getByRole('button', { name: choiceText(question, j % 2 === 0), exact: true }).tap();
+      await tap(page, card.getByRole('button', { name: choiceText(question, j % 2 === 0), exact: true }));
     }
     await expect(visible(screen, 'Result Analysis')).toBeVisible();
     seen.push(await card.innerText());
@@ -129,11 +129,12 @@ test('a held choice shows green when right and red when wrong, and the bar sits 
   await openApp(page);
   await openScreen(page, 'diodeq');
   const screen = screenOnView(page);
-  await screen.getByRole('button', { name: 'Test 1', exact: true }).tap();
+  await tap(page, screen.getByRole('button', { name: 'Test 1', exact: true }));
   const cdp = await page.context().newCDPSession(page);
 
-  /** Holds a finger on the button, checks its colour, and lifts it. */
+  /** Holds a finger on the button, checks its colour, and lifts it, later than a double tap would. */
   async function hold(button: Locator, colour: string): Promise<void> {
+    await page.waitForTimeout(320);
     const box = await button.boundingBox();
     if (!box) throw new Error('choice not on view');
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -148,12 +149,12 @@ test('a held choice shows green when right and red when wrong, and the bar sits 
   expect(barBox && Math.round(barBox.y + barBox.height)).toBe(915);
 
   const right = screen.getByRole('button', { name: choiceText(questionCard(set, 0), true), exact: true });
-  await hold(right, 'rgb(46, 125, 50)');
+  await hold(right, 'rgb(129, 199, 132)');
   await expect(screen.getByRole('heading', { name: 'Q2', exact: true })).toBeVisible();
   await expect(bar).toHaveJSProperty('value', 20);
   const wrong = screen.getByRole('button', { name: choiceText(questionCard(set, 1), false), exact: true });
   await expect(wrong).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await hold(wrong, 'rgb(198, 40, 40)');
+  await hold(wrong, 'rgb(183, 28, 28)');
   await expect(screen.getByRole('heading', { name: 'Q3', exact: true })).toBeVisible();
 
   // On a wider screen the bar stands under the choices.

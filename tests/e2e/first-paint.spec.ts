@@ -1,7 +1,8 @@
 // The home screen is in index.html as the build wrote it: it shows before any script has run,
-// and the app brings that same DOM to life.
+// and the app brings it to life as the very DOM it builds itself (the unit test of home-tree.ts
+// holds the written markup to the look's own build).
 import { test, expect, type Page } from '@playwright/test';
-import { expectScreen, openApp, tapEntry } from './app';
+import { expectScreen, openApp, screenOnView, tapEntry } from './app';
 
 test('the home screen shows with its entries while the app\'s code has not arrived', async ({ page }) => {
   await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
@@ -14,37 +15,33 @@ test('the home screen shows with its entries while the app\'s code has not arriv
   await expect(page.locator('[data-screen-id]')).toHaveCount(0);
 });
 
-/**
- * Whether the page's `#app > main` is, apart from the navigator's marks of the screen on view,
- * the written one; compared in a blank page, as the app's own policy admits no parsing.
- */
-async function asWritten(page: Page, written: string): Promise<boolean> {
-  const live = await page.locator('#app > main').evaluate((main) => main.outerHTML);
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(
-      ([html, shown]) => {
-        const main = (source: string) => new DOMParser().parseFromString(source, 'text/html').querySelector('main');
-        const now = main(shown);
-        now?.removeAttribute('data-screen-id');
-        now?.removeAttribute('data-screen-kind');
-        return !!now && !!main(html)?.isEqualNode(now);
-      },
-      [written, live] as const,
-    );
-  } finally {
-    await blank.close();
-  }
+interface Shape {
+  tag: string;
+  attrs: [string, string][];
+  children: (Shape | string)[];
 }
 
-test('the app takes the written home screen as it stands, which is the DOM it builds itself', async ({ page }) => {
+/** The screen on view as a plain tree: elements with their attributes, and texts. */
+function shapeOf(page: Page): Promise<Shape> {
+  return screenOnView(page).evaluate((screen) => {
+    const shape = (node: Element): Shape => ({
+      tag: node.tagName,
+      attrs: [...node.attributes].map((a): [string, string] => [a.name, a.value]).sort(),
+      children: [...node.childNodes].flatMap((child): (Shape | string)[] =>
+        child instanceof Element ? [shape(child)] : child.nodeType === Node.TEXT_NODE ? [child.textContent ?? ''] : [],
+      ),
+    });
+    return shape(screen);
+  });
+}
+
+test('the home screen the app brings to life at start is the one it builds itself', async ({ page }) => {
   await openApp(page);
-  const written = await (await page.request.get('./')).text();
-  expect(await asWritten(page, written)).toBe(true);
-  // Built afresh on the way back, it is the same again.
+  const atStart = await shapeOf(page);
+  expect(atStart.children).toHaveLength(6);
   await tapEntry(page, 'Play Quiz');
   await expectScreen(page, 'quizmenu1');
   await page.goBack();
   await expectScreen(page, 'index');
-  expect(await asWritten(page, written)).toBe(true);
+  expect(await shapeOf(page)).toEqual(atStart);
 });

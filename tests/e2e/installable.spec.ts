@@ -35,9 +35,10 @@ test('the built app passes the browser’s installability check, with its manife
       name: 'Tornivo',
       short_name: 'Tornivo',
       display: 'standalone',
-      orientation: 'portrait',
       background_color: '#ffffff',
     });
+    // The installed app turns with the phone.
+    expect(manifest.orientation).toBeUndefined();
     const app = new URL(baseURL ?? '/');
     expect(new URL(String(manifest.start_url), url).href).toBe(app.href);
     expect(new URL(String(manifest.scope), url).href).toBe(app.href);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
-import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+import { back, expectScreen, openApp, openScreen, screenOnView, tap, tapEntry } from './app';
 
 interface Block {
   kind: string;
@@ -62,7 +62,7 @@ test('res1 from resistort shows its heading, picture, texts and one video card t
   await screen.evaluate(() => scrollTo(0, document.body.scrollHeight));
   const scrolled = await page.evaluate(() => scrollY);
   const popup = page.context().waitForEvent('page');
-  await play.tap();
+  await tap(page, play);
   const opened = await popup;
   await expect.poll(() => opened.url()).toBe(videoOf('res1'));
   await expectScreen(page, 'res1');
@@ -189,7 +189,11 @@ test('every written lesson shows its texts in their own characters, with no link
     const texts = await screenOnView(page).locator('h1, h2, p, .line, li').allTextContents();
     const expected = lesson(id)
       .blocks.filter((b) => b.text !== undefined)
-      .map((b) => (typeof b.text === 'string' ? b.text : (b.text ?? []).map((p) => (typeof p === 'string' ? p : p.bold)).join('')).replace(/\s+/g, ' ').trim());
+      .map((b) => (typeof b.text === 'string' ? b.text : (b.text ?? []).map((p) => (typeof p === 'string' ? p : p.bold)).join(''))
+          // Ordinary blanks fold; the no-break spaces that hold numbers to their units stay.
+          .replace(/[ \t\n\r]+/g, ' ')
+          .trim(),
+      );
     expect(texts, id).toEqual(expected);
     for (const c of texts.join('')) shown.add(c);
     await expect(screenOnView(page).locator('a')).toHaveCount(0);
@@ -197,4 +201,49 @@ test('every written lesson shows its texts in their own characters, with no link
   }
   for (const c of ['Ω', '±', '°', '“', '”', '–']) expect(shown, c).toContain(c);
   await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+});
+
+interface CatalogRow {
+  screenId: string;
+  from: { menu: string; label: string };
+}
+const catalog = (JSON.parse(readFileSync('content/lesson-catalog.json', 'utf8')) as { lessons: CatalogRow[] }).lessons;
+
+test('every lesson opens from its entry with its pictures at the column\'s width, each described, and its cards playing outside', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  expect(catalog).toHaveLength(60);
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    opened.push(p.url());
+    void p.close();
+  });
+  for (const row of catalog) {
+    await openScreen(page, row.from.menu);
+    await tapEntry(page, row.from.label);
+    await expectScreen(page, row.screenId);
+    const screen = screenOnView(page);
+    const pictures = lesson(row.screenId).blocks.filter((b) => b.kind === 'picture').length;
+    await expect(screen.locator('img'), row.screenId).toHaveCount(pictures);
+    for (const img of await screen.locator('img').all()) {
+      await img.scrollIntoViewIfNeeded();
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { message: `${row.screenId}: ${await img.getAttribute('src')}` }).toBe(true);
+      const [width, column, alt] = await img.evaluate((i: HTMLImageElement) => {
+        const parent = i.parentElement as HTMLElement;
+        const style = getComputedStyle(parent);
+        return [i.getBoundingClientRect().width, parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight), i.alt] as const;
+      });
+      expect(Math.round(width), row.screenId).toBe(column);
+      expect(alt.length, `${row.screenId}: ${await img.getAttribute('src')}`).toBeGreaterThan(20);
+    }
+    const plays = screen.locator('.video-card button');
+    const urls = lesson(row.screenId).blocks.filter((b) => b.kind === 'video').map((b) => b.url);
+    await expect(plays).toHaveCount(urls.length);
+    for (const [i, url] of urls.entries()) {
+      const before = opened.length;
+      await plays.nth(i).tap();
+      await expect.poll(() => opened.length).toBe(before + 1);
+      expect(url).toMatch(/^https:\/\//);
+      await expectScreen(page, row.screenId);
+    }
+  }
 });

@@ -1,7 +1,7 @@
 // Taps and back actions while a screen's code is still on its way: a first visit over a slow
 // network, or the moment after an update. The app's history and the browser's stay one.
 import { test, expect, type Page } from '@playwright/test';
-import { back, expectScreen, openApp, screenOnView, tapEntry } from './app';
+import { back, expectScreen, openApp, screenOnView, tap, tapEntry } from './app';
 
 /** Holds the lessons' code back until `release` is called. */
 async function holdLessons(page: Page): Promise<() => void> {
@@ -52,7 +52,7 @@ test('a back action while a lesson is on its way drops it, and the next back act
 
 test('a double tap while a lesson is on its way opens it once', async ({ page }) => {
   const entry = screenOnView(page).getByRole('button', { name: 'What is Resistor', exact: true });
-  await entry.tap();
+  await tap(page, entry);
   await entry.tap();
   release(page);
   await expectScreen(page, 'res1');

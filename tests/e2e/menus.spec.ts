@@ -1,11 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+import { expectScreen, openApp, openScreen, screenOnView, tap, tapEntry } from './app';
 
 const rgb = {
-  blue: 'rgb(42, 111, 219)',
+  blue: 'rgb(0, 0, 255)',
   pink: 'rgb(230, 45, 135)',
   purple: 'rgb(85, 35, 130)',
-  red: 'rgb(214, 50, 46)',
+  red: 'rgb(255, 0, 0)',
 };
 
 async function dot(page: Page) {
@@ -84,7 +84,7 @@ test('the quiz list takes taps on its labels only, and its heading scrolls', asy
   if (!pill) throw new Error('no pill');
   await page.touchscreen.tap(pill.x + 8, pill.y + pill.height / 2);
   await expectScreen(page, 'quizmenu1');
-  await label.tap();
+  await tap(page, label);
   await expectScreen(page, 'quizmenu');
 });
 

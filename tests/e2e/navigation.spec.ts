@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { back, expectScreen, openApp, openScreen, screenOnView, tapEntry } from './app';
+import { back, expectScreen, openApp, openScreen, screenOnView, tap, tapEntry } from './app';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -71,7 +71,7 @@ test('a forward action after going back leaves the history as it was', async ({ 
 test('a store link on apps opens outside and leaves apps on view', async ({ page, context }) => {
   await openScreen(page, 'apps');
   const popup = context.waitForEvent('page');
-  await screenOnView(page).getByRole('link', { name: 'Logic Gate Lab' }).tap();
+  await tap(page, screenOnView(page).getByRole('link', { name: 'Logic Gate Lab' }));
   const opened = await popup;
   await expect.poll(() => opened.url()).toBe('https://play.google.com/store/apps/details?id=app.tornivo.logiclab');
   await expectScreen(page, 'apps');

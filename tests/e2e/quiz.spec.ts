@@ -11,7 +11,8 @@ const content = (path: string): unknown => JSON.parse(readFileSync(new URL(`../.
 const resistor10 = (content('levels/resistor-10.json') as { items: Item[] }).items;
 const resistorKey = (content('keys/resistor-ans.json') as { entries: { question: string; answer: string }[] }).entries;
 /** A text as the screen shows it: runs of blanks, no-break ones too, as one blank. */
-const shown = (text: string): string => text.replace(/\s+/g, ' ').trim();
+// The screen folds ordinary blanks; no-break spaces stay as written.
+const shown = (text: string): string => text.replace(/[ \t\n\r]+/g, ' ').trim();
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-01-06T09:00:00Z') });
@@ -20,7 +21,16 @@ test.beforeEach(async ({ page }) => {
 
 /** Stops the page's clock, so that from now on only `runFor` moves the quiz's timeline. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(new Date('2025-01-06T10:00:00Z'));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * Taps "Start" and lets 300 ms pass on the page's clock, which stamps the taps too: a tap on the
+ * first card sooner would be taken as the second half of a double tap on "Start".
+ */
+async function start(page: Page): Promise<void> {
+  await screenOnView(page).getByRole('button', { name: 'Start', exact: true }).tap();
+  await page.clock.runFor(300);
 }
 
 test('a learner plays resistor test 1, gets seven right and backs out from the score', async ({ page }) => {
@@ -31,7 +41,7 @@ test('a learner plays resistor test 1, gets seven right and backs out from the s
   const screen = screenOnView(page);
   await expect(screen.getByRole('heading', { name: 'Resistor Quiz' })).toBeVisible();
   await holdClock(page);
-  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+  await start(page);
 
   for (const [k, item] of resistor10.entries()) {
     const right = k < 7;
@@ -72,7 +82,7 @@ test('the level screen is bold monospaced, centred, unselectable and cut off at 
   await openScreen(page, 'resistor 10');
   await holdClock(page);
   const screen = screenOnView(page);
-  await screen.getByRole('button', { name: 'Start', exact: true }).tap();
+  await start(page);
   const first = resistor10[0];
   await screen.getByRole('button', { name: first?.answers[first.correct] ?? '', exact: true }).tap();
 
@@ -112,7 +122,7 @@ test('the level screen is bold monospaced, centred, unselectable and cut off at 
   expect(look.card).toEqual(['300px', 'test2', '0.8s']);
   expect(look.answer).toEqual(['rgb(255, 255, 255)', '0.2s', '700']);
   // The highlight fades in over 200 ms of real time; the assertion waits for it.
-  await expect(screen.locator('.task_btn_selected')).toHaveCSS('background-color', 'rgb(200, 200, 200)');
+  await expect(screen.locator('.task_btn_selected')).toHaveCSS('background-color', 'rgb(140, 140, 140)');
   expect(look.submit).toEqual(['rgb(46, 125, 50)', 'rgb(255, 255, 255)']);
   expect(look.gaps).toEqual([10, 10, 10]);
   expect(look.sameWidth).toBe(true);
@@ -132,7 +142,9 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   await openScreen(page, 'quiz3');
   await tapEntry(page, 'Resistor quiz test answer');
   await expectScreen(page, 'Resistor Ans');
-  const lines = (await screenOnView(page).innerText()).split('\n');
+  // The topic's heading names the screen for a screen reader and is drawn nowhere.
+  await expect(screenOnView(page).getByRole('heading', { level: 1, name: 'Resistor' })).toHaveClass('visually-hidden');
+  const lines = (await screenOnView(page).locator('.key-entry').allInnerTexts()).join('\n\n').split('\n');
   expect(lines).toHaveLength(50 * 3 - 1);
   resistorKey.forEach((entry, i) => {
     expect(lines[3 * i]).toBe(shown(entry.question));
@@ -149,6 +161,9 @@ test('Resistor Ans lists fifty questions with their answers and no empty line af
   expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 });
 
+/** How many bold spans a question carries (a rich text is a list of strings and { bold } parts). */
+const boldSpans = (question: unknown) => (Array.isArray(question) ? question.filter((p) => typeof p !== 'string').length : 0);
+
 interface Topic {
   topic: string;
   startTitle: string;
@@ -163,29 +178,37 @@ const levels = new Map(
   }),
 );
 
-for (const topic of topics) {
-  test(`every level of ${topic.topic} plays from Start to its score, and its key shows fifty entries`, async ({ page }) => {
-    test.setTimeout(90_000);
-    for (const [level, id] of topic.levelScreens.entries()) {
-      const items = levels.get(id) ?? [];
-      expect(items, id).toHaveLength(10);
-      await openScreen(page, id);
+// Cards then appear without sliding, so a tap need not wait for a card to stand still; the
+// timeline is the same.
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const topic of topics) {
+    test(`every level of ${topic.topic} plays from Start to its score, and its key shows fifty entries`, async ({ page }) => {
+      test.setTimeout(90_000);
       await holdClock(page);
-      const screen = screenOnView(page);
-      await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
-      await screen.getByRole('button', { name: 'Start', exact: true }).tap();
-      for (const [k, item] of items.entries()) {
-        await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
-        await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
-        await screen.locator('.task_btn').nth(item.correct).tap();
-        await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
-        await page.clock.runFor(790);
-        await expect(screen.getByText('Correct!', { exact: true })).toBeVisible();
-        await page.clock.runFor(2000);
+      for (const [level, id] of topic.levelScreens.entries()) {
+        const items = levels.get(id) ?? [];
+        expect(items, id).toHaveLength(10);
+        await openScreen(page, id);
+        const screen = screenOnView(page);
+        await expect(screen.getByRole('heading', { name: topic.startTitle })).toBeVisible();
+        await start(page);
+        for (const [k, item] of items.entries()) {
+          await expect(screen.locator('.task_question')).toHaveText(new RegExp(`^${level * 10 + k + 1}\\. `));
+          await expect(screen.locator('.task_btn')).toHaveCount(item.answers.length);
+          await expect(screen.locator('.task_question b')).toHaveCount(boldSpans(item.question));
+          await screen.locator('.task_btn').nth(item.correct).tap();
+          await screen.getByRole('button', { name: 'Submit', exact: true }).tap();
+          await page.clock.runFor(790);
+          await expect(screen.getByText('Correct!', { exact: true })).toBeVisible();
+          await page.clock.runFor(2000);
+        }
+        await expect(screen.getByText('You scored 100 %', { exact: true })).toBeVisible();
       }
-      await expect(screen.getByText('You scored 100 %', { exact: true })).toBeVisible();
-    }
-    await openScreen(page, topic.answerKey);
-    await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
-  });
-}
+      await openScreen(page, topic.answerKey);
+      await expect(screenOnView(page).locator('.key-entry')).toHaveCount(50);
+      const spans = topic.levelScreens.flatMap((id) => levels.get(id) ?? []).reduce((n, item) => n + boldSpans(item.question), 0);
+      await expect(screenOnView(page).locator('.key-question b')).toHaveCount(spans);
+    });
+  }
+});

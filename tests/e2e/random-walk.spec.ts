@@ -29,13 +29,14 @@ function random(seed: number): () => number {
   };
 }
 
-const seed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+// playwright.config.ts draws the seed once per run, so the main process and its workers agree on it.
+const seed = Number(process.env.WALK_SEED ?? 1);
 const events = Number(process.env.WALK_EVENTS ?? 1000);
 
 /** The screens an entry tap on `id` may open. */
 const targets = (id: string) => (registry.menu(id)?.entries ?? []).map((e) => e.target).filter((t) => registry.kindOf(t) !== undefined);
 
-test(`a random walk of ${events} events keeps one history (seed ${seed})`, async ({ page, context }) => {
+test(`a random walk of ${events} events keeps one history`, async ({ page, context }) => {
   test.setTimeout(8 * 60_000);
   console.log(`random walk: WALK_SEED=${seed} WALK_EVENTS=${events}`);
   const rnd = random(seed);

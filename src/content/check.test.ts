@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadTree, readDocument, type ReadFault } from './content-tree';
-import { checkLoaded } from './content-check';
+import { checkLoaded } from './check';
 
-const content = join(import.meta.dirname, '..', 'content');
+const content = join(import.meta.dirname, '..', '..', 'content');
 const packaged = loadTree(content);
 const source = (path: string) => readFileSync(join(content, path), 'utf8');
 
@@ -55,6 +55,7 @@ describe('content check of faulty documents', () => {
     ['choices that are not a list', 'category/copq2.json', copq2.replace(/"choices": \[[^\]]*\]/, '"choices": "x"'), ['content/category/copq2.json: cards[0].choices: must be a list of four (it is a text)']],
     ['an answer list that differs by an invisible character', 'category/copq2.json', copq2.replace('"1. What is the unit of capacitance?"', '"1. What is the unit of\u00a0capacitance?"'), ['must restate Q1: "1. What is the unit of capacitance?"; it reads "1. What is the unit of⟨U+00A0 NO-BREAK SPACE⟩capacitance?"']],
     ['a key that differs by a combining mark', 'quiz/keys/resistor-ans.json', source('quiz/keys/resistor-ans.json').replace('"1. What does a resistor do in a circuit?"', '"1. What does a resistor do in a circui\u0301t?"'), ['differs from question 1 (content/quiz/levels/resistor-10.json: items[0]): it reads "1. What does a resistor do in a circui⟨U+0301 combining mark⟩t?"']],
+    ['a number parted from its unit', 'lessons/res1.json', res1With('A 4.7 kΩ part drops 5 V.'), ['content/lessons/res1.json: blocks[2].text: parts a number from its unit in "7 kΩ"']],
     ['a document of more than 1 MB', 'lessons/res1.json', res1With('x'.repeat(1_100_000)), ['content/lessons/res1.json: is 1.1 MB; a document may hold at most 1 MB']],
     ['a paragraph too long to read on a phone', 'lessons/res1.json', res1With(words(91)), ['blocks[2].text: is', 'words long; a paragraph may hold at most 90']],
     ['a question too long for its card', 'quiz/levels/resistor-10.json', level.replace('"1. What does', `"1. ${'x'.repeat(240)} What does`), ['content/quiz/levels/resistor-10.json: items[0].question: is 281 characters long; a question may hold at most 250']],

@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { z } from 'zod';
-import { pictureDescription } from '../src/ui/picture-description';
+import { pictureDescription } from '../ui/picture-description';
 import { parseStrictJson, type JsonValue } from './strict-json';
-import { textFaults, visible } from './text-hygiene';
+import { partedFromUnit, textFaults, visible } from './text-hygiene';
 import { describeIssues } from './issue-words';
 
 /** The most a document may hold: more is a mistake, and would not ride in the offline store. */
@@ -80,6 +80,8 @@ const mayBreakLines = (document: string, field: string) =>
 function textFaultsOf(document: string, value: JsonValue, field: string, out: ReadFault[]): void {
   if (typeof value === 'string') {
     for (const fault of textFaults(value, mayBreakLines(document, field))) out.push([document, field, fault]);
+    const parted = partedFromUnit(value);
+    if (parted) out.push([document, field, parted]);
   } else if (Array.isArray(value)) {
     value.forEach((v, i) => textFaultsOf(document, v, `${field}[${i}]`, out));
   } else if (value !== null && typeof value === 'object') {

@@ -77,6 +77,16 @@ export function textFaults(text: string, newlines = false): string[] {
   return [...new Set(faults)];
 }
 
+/** A number, an ordinary blank and a unit: the line may break between them on a narrow phone. */
+const partedUnit = /(\d) (k?Ω|MΩ|[mµnpk]?[VAWFHJ]|[kM]?Hz|%|°C|m?s|µs|ppm)(?![\p{L}\d])/u;
+
+/** Where a number stands apart from its unit with an ordinary blank, the fault; else nothing. */
+export function partedFromUnit(text: string): string | undefined {
+  const match = partedUnit.exec(text);
+  if (!match) return undefined;
+  return `parts a number from its unit in "${match[1]} ${match[2]}": write a no-break space (U+00A0) between them`;
+}
+
 /** A text for a message: every character that does not show as itself written as ⟨U+00A0 NO-BREAK SPACE⟩. */
 export function visible(text: string): string {
   return text.replace(unseen, (char) => `⟨${codePoint(char)}⟩`);
