@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../app/registry';
 import { spineContent } from '../app/content';
 import { fakeContext } from '../app/testing';
@@ -8,13 +8,29 @@ import { colours, markerStart } from './palette';
 const registry = new Registry(spineContent);
 const build = menuBuilder(registry);
 
+/**
+ * The browser reports a list's first size after its first layout; here that is 412 px, told as
+ * soon as the list is observed.
+ */
+class FirstSize {
+  constructor(private readonly told: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const entry = { target, contentRect: { width: 412 } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.told([entry], this as unknown as ResizeObserver));
+  }
+  disconnect(): void {}
+  unobserve(): void {}
+}
+beforeAll(() => vi.stubGlobal('ResizeObserver', FirstSize));
+afterAll(() => vi.unstubAllGlobals());
+
 async function open(id: string) {
   const context = fakeContext(id);
   const screen = build(context);
   document.body.replaceChildren(screen.element);
   screen.mounted?.();
-  // The marker is measured in the first frame after the screen is in the document.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  // The list's first size arrives after the screen is in the document.
+  await Promise.resolve();
   const buttons = [...screen.element.querySelectorAll('button')];
   const dot = screen.element.querySelector<HTMLElement>('.dot');
   return { context, screen, buttons, dot };
@@ -57,14 +73,15 @@ describe('menu looks', async () => {
 
   it('rests the marker in the colour of the first active entry and follows the pointer', async () => {
     const { buttons, dot, screen } = await open('basic');
-    expect(colour(dot)).toBe(colours.blue);
+    // At rest on the centre line of the list as it was at opening; under an entry, on the line as it is now.
+    expect([colour(dot), dot?.style.transform]).toEqual([colours.blue, 'translateX(206px)']);
     const resistor = buttons[2];
     if (!resistor) throw new Error('no Resistor entry');
     pointer('pointerover', resistor);
-    expect(colour(dot)).toBe(colours.pink);
+    expect([colour(dot), dot?.style.transform]).toEqual([colours.pink, 'translateX(50cqw)']);
     expect(resistor.classList.contains('over')).toBe(true);
     pointer('pointerout', resistor, screen.element);
-    expect(colour(dot)).toBe(colours.blue);
+    expect([colour(dot), dot?.style.transform]).toEqual([colours.blue, 'translateX(206px)']);
     expect(resistor.classList.contains('over')).toBe(false);
   });
 
@@ -78,10 +95,10 @@ describe('menu looks', async () => {
     const { dot, buttons } = await open(id);
     for (const button of buttons) {
       pointer('pointerover', button);
-      expect([colour(dot), dot?.style.left]).toEqual([markerStart, '']);
+      expect([colour(dot), dot?.style.transform]).toEqual([markerStart, '']);
       pointer('pointerout', button);
     }
-    expect([colour(dot), dot?.style.left]).toEqual([markerStart, '']);
+    expect([colour(dot), dot?.style.transform]).toEqual([markerStart, '']);
   });
 
   it('shows no marker on the plain list, the quiz list or the home screen', async () => {

@@ -103,7 +103,7 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
     dot,
   ]);
   const firstActive = menu.entries.findIndex((e) => e.active);
-  const marker = new Marker(dot, list, entries[firstActive]);
+  const marker = new Marker(dot, entries[firstActive]);
 
   const buttons = entries.map((e) => e.element);
   takeTaps(list, buttons, context);
@@ -123,10 +123,17 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
 
   return {
     element: el('main', { className: 'marker-menu' }, [list]),
-    // Measured in the first frame after the screen is in the document, when its layout is
-    // done anyway, so the tap that opened it never waits for a layout of its own.
     mounted: () => {
-      listeners.frame(() => marker.ready());
+      // The list's first size comes with the layout of the first frame, after the dot's starting
+      // style, so the move to rest is animated and the tap that opened the screen waits for nothing.
+      if (firstActive >= 0 && typeof ResizeObserver === 'function') {
+        const sized = new ResizeObserver(([seen]) => {
+          sized.disconnect();
+          if (seen) marker.ready(seen.contentRect.width);
+        });
+        sized.observe(list);
+        listeners.add(() => sized.disconnect());
+      }
       sendNotices(context, listeners);
     },
     dispose: () => listeners.dispose(),

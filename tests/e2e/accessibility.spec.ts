@@ -193,7 +193,7 @@ test.describe('asked for less motion', () => {
     await openScreen(page, 'basic');
     const dot = page.locator('.dot');
     await expect(dot).toHaveCSS('background-color', 'rgb(0, 0, 255)');
-    expect(await dot.evaluate((d) => getComputedStyle(d).transitionProperty)).not.toContain('left');
+    expect(await dot.evaluate((d) => getComputedStyle(d).transitionProperty)).not.toMatch(/left|transform|all/);
     await openScreen(page, 'quizmenu1');
     const heading = page.getByRole('heading', { name: 'Electronics Quiz' });
     const centre = await heading.evaluate((h) => {

@@ -8,10 +8,11 @@ const rgb = {
   red: 'rgb(255, 0, 0)',
 };
 
+/** Where the dot is drawn (its left edge from the list block's left edge) and its colour. */
 async function dot(page: Page) {
   return page.locator('.dot').evaluate((d) => {
-    const style = getComputedStyle(d);
-    return { left: parseFloat(style.left), colour: style.backgroundColor };
+    const list = d.parentElement?.getBoundingClientRect().left ?? NaN;
+    return { left: d.getBoundingClientRect().left - list, colour: getComputedStyle(d).backgroundColor };
   });
 }
 
@@ -22,26 +23,39 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('on basic the marker slides to the centre line in blue and follows the finger', async ({ page }) => {
-  await tapEntry(page, 'Electronics Basics');
-  await settle(page);
-  expect(await dot(page)).toEqual({ left: 206, colour: rgb.blue });
+// On basic, upright and then turned: at rest the marker keeps the place measured at opening;
+// under the finger it stands at the middle of the entry as it is now.
+for (const turned of [false, true]) {
+  const name = turned
+    ? 'after a turn the marker rests where it was measured at opening, and goes to the middle of an entry as it is now'
+    : 'on basic the marker slides to the centre line in blue and follows the finger';
+  test(name, async ({ page }) => {
+    await tapEntry(page, 'Electronics Basics');
+    await settle(page);
+    expect(await dot(page)).toEqual({ left: 206, colour: rgb.blue });
+    if (turned) {
+      await page.setViewportSize({ width: 915, height: 412 });
+      await settle(page);
+      expect(await dot(page)).toEqual({ left: 206, colour: rgb.blue });
+    }
 
-  const resistor = screenOnView(page).getByRole('button', { name: 'Resistor', exact: true });
-  const box = await resistor.boundingBox();
-  if (!box) throw new Error('Resistor is not on view');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2, box.y + box.height / 2) });
-  await settle(page);
-  expect((await dot(page)).colour).toBe(rgb.pink);
-  // The finger slides off the list and lifts: the marker goes back to rest, nothing opens.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width / 2, 880) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await settle(page);
-  expect(await dot(page)).toEqual({ left: 206, colour: rgb.blue });
-  await expectScreen(page, 'basic');
-});
+    const resistor = screenOnView(page).getByRole('button', { name: 'Resistor', exact: true });
+    const box = await resistor.boundingBox();
+    if (!box) throw new Error('Resistor is not on view');
+    const middle = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(middle, box.y + box.height / 2) });
+    await settle(page);
+    expect(await dot(page)).toEqual({ left: middle, colour: rgb.pink });
+    // The finger slides off the list and lifts: the marker goes back to rest, nothing opens.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(middle, turned ? 410 : 880) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await settle(page);
+    expect(await dot(page)).toEqual({ left: 206, colour: rgb.blue });
+    await expectScreen(page, 'basic');
+  });
+}
 
 test('on induct both active labels are full white and the marker rests blue; on diode purple', async ({ page }) => {
   await openScreen(page, 'induct');
