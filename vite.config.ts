@@ -4,28 +4,66 @@ import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
 import { adServiceRoom } from './src/ads/csp.ts';
 import { webAppManifest } from './src/platform/manifest.ts';
 import { pictureDescription } from './src/ui/picture-description.ts';
-import { readdirSync, readFileSync } from 'node:fs';
+import { writtenHome } from './src/menus/home-tree.ts';
+import type { MenuScreen } from './src/app/schema.ts';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { join } from 'node:path';
+
+/**
+ * A module made at build time from the files of `dir`: `entry` gives each file's key and value
+ * (or nothing to leave it out), and the module exports them all as one object.
+ */
+function filesModule(id: string, dir: string, entry: (file: string, path: string) => Promise<[string, unknown] | undefined>): Plugin {
+  return {
+    name: `tornivo-${id.replace('virtual:', '')}`,
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    async load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      const table: Record<string, unknown> = {};
+      for (const file of existsSync(dir) ? readdirSync(dir) : []) {
+        const path = join(dir, file);
+        this.addWatchFile(path);
+        const found = await entry(file, path);
+        if (found) table[found[0]] = found[1];
+      }
+      return `export default ${JSON.stringify(table)};`;
+    },
+  };
+}
 
 /**
  * `virtual:picture-descriptions`: every drawn picture's description (`img/res.jpg` → the text of
  * the `<desc>` its source opens with), which the lesson screen shows as the image's `alt`.
  */
-function pictureDescriptions(): Plugin {
-  const id = 'virtual:picture-descriptions';
-  const dir = join(import.meta.dirname, 'content', 'pictures');
+const pictureDescriptions = () =>
+  filesModule('virtual:picture-descriptions', join(import.meta.dirname, 'content', 'pictures'), async (file, path) =>
+    file.endsWith('.svg') ? [`img/${file.slice(0, -'.svg'.length)}`, pictureDescription(readFileSync(path, 'utf8')) ?? ''] : undefined,
+  );
+
+/**
+ * `virtual:picture-sizes`: every rendered picture's width and height (`img/res.jpg` → [w, h]),
+ * which the lesson screen writes on the image so that its room is kept before it arrives.
+ */
+const pictureSizes = () =>
+  filesModule('virtual:picture-sizes', join(import.meta.dirname, 'generated', 'img'), async (file, path) => {
+    const { width, height } = await sharp(path).metadata();
+    return width && height ? [`img/${file}`, [width, height]] : undefined;
+  });
+
+/**
+ * The home screen's markup, written from the content into index.html, so that the first paint
+ * needs no script; the app's module brings it to life when it loads.
+ */
+function homeScreen(): Plugin {
+  const menus = join(import.meta.dirname, 'content', 'menus.json');
   return {
-    name: 'tornivo-picture-descriptions',
-    resolveId: (source) => (source === id ? `\0${id}` : undefined),
-    load(resolved) {
-      if (resolved !== `\0${id}`) return undefined;
-      const descriptions: Record<string, string> = {};
-      for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
-        const path = join(dir, file);
-        this.addWatchFile(path);
-        descriptions[`img/${file.slice(0, -'.svg'.length)}`] = pictureDescription(readFileSync(path, 'utf8')) ?? '';
-      }
-      return `export default ${JSON.stringify(descriptions)};`;
+    name: 'tornivo-home-screen',
+    transformIndexHtml(html) {
+      const { menus: list } = JSON.parse(readFileSync(menus, 'utf8')) as { menus: MenuScreen[] };
+      const page = html.replace('<div id="app"></div>', () => `<div id="app">${writtenHome(list)}</div>`);
+      if (page === html) throw new Error('index.html: no empty <div id="app"></div> to write the home screen into');
+      return page;
     },
   };
 }
@@ -61,6 +99,8 @@ export default defineConfig({
   publicDir: 'generated',
   plugins: [
     pictureDescriptions(),
+    pictureSizes(),
+    homeScreen(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',

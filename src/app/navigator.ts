@@ -179,6 +179,8 @@ export class Navigator {
   /** `tap`: the stamp of the entry tap that brought the screen; none for the back action and the shell. */
   private mount(id: ScreenId, kind: ScreenKind, builder: Builder, tap?: number): void {
     const { host } = this.options;
+    // Only the first screen can find itself already in the page, written there by the build.
+    const written = this.current ? undefined : host.firstElementChild;
     const announce = this.options.announce ?? (() => undefined);
     this.current?.dispose();
     this.current = undefined;
@@ -190,12 +192,13 @@ export class Navigator {
       tapEntry: (index) => this.tapEntry(id, index),
       timer: this.options.timer,
       notices: this.options.notices?.(id, kind) ?? quiet,
+      ...(written instanceof HTMLElement ? { written } : {}),
       announce,
       tapBrought: () => this.taps.broughtBy(),
     });
     screen.element.dataset.screenId = id;
     screen.element.dataset.screenKind = kind;
-    host.replaceChildren(screen.element);
+    if (screen.element.parentNode !== host || host.childNodes.length !== 1) host.replaceChildren(screen.element);
     this.current = screen;
     if (tap === undefined) this.taps.cleared();
     else this.taps.broughtBy(tap);

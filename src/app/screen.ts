@@ -32,6 +32,11 @@ export interface ScreenContext {
   announce(text: string): void;
   /** The tap being handled has put new content on view (a card): taps in the next 300 ms are not taken. */
   tapBrought(): void;
+  /**
+   * What the page already holds when the app starts (the home screen, as the build wrote it):
+   * a builder that knows it brings it to life instead of building another.
+   */
+  readonly written?: HTMLElement;
 }
 
 export type Builder = (context: ScreenContext) => Screen;

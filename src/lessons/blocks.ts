@@ -13,9 +13,14 @@ export interface BlockOptions {
   readonly picture: (img: HTMLImageElement) => void;
   /** A picture's description (`img/res.jpg` → what it shows), its `alt`. */
   readonly describe: (src: string) => string;
+  /** A picture's rendered size, when the build knows it. */
+  readonly size: (src: string) => PictureSize | undefined;
   /** Set when the lesson is not in English: descriptions are, and a screen reader must speak them so. */
   readonly foreign?: boolean;
 }
+
+/** Width and height in pixels. */
+export type PictureSize = readonly [number, number];
 
 /** What a card's play button says it plays: the heading above it, else the lesson's first heading. */
 function playName(blocks: readonly LessonBlock[], index: number): string {
@@ -25,7 +30,10 @@ function playName(blocks: readonly LessonBlock[], index: number): string {
 }
 
 function picture(src: string, options: BlockOptions): HTMLImageElement {
-  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async', ...(options.foreign ? { lang: 'en' } : {}) } });
+  const size = options.size(src);
+  // Its width and height give the picture its room before it arrives, so the column never jumps.
+  const room: Record<string, string> = size ? { width: String(size[0]), height: String(size[1]) } : {};
+  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async', ...room, ...(options.foreign ? { lang: 'en' } : {}) } });
   options.picture(img);
   img.src = pictureUrl(src);
   return img;

@@ -3,3 +3,9 @@ declare module 'virtual:picture-descriptions' {
   const descriptions: Readonly<Record<string, string>>;
   export default descriptions;
 }
+
+declare module 'virtual:picture-sizes' {
+  /** Each drawn picture's rendered width and height in pixels by its packaged name (`img/res.jpg`). */
+  const sizes: Readonly<Record<string, readonly [number, number]>>;
+  export default sizes;
+}

@@ -6,11 +6,12 @@ import type { LessonBlock, LessonDocument } from './schema';
 const search = 'https://www.youtube.com/results?search_query=';
 
 const descriptions = { 'img/res.jpg': 'A resistor, brown, black, red, gold: 1 kΩ ±5 %.' };
+const sizes = { 'img/res.jpg': [600, 340] as const };
 
 function open(blocks: LessonBlock[], lang?: LessonDocument['lang']) {
   const notices = new RecordingNotices();
   const context = fakeContext('fixture', { kind: 'lesson', notices });
-  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context, descriptions);
+  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context, descriptions, sizes);
   document.body.replaceChildren(screen.element);
   screen.mounted?.();
   const pictures = [...screen.element.querySelectorAll('img')];
@@ -52,6 +53,17 @@ describe('lesson screen', () => {
     expect(main.querySelector('.line')?.textContent).toBe(text);
     expect(main.querySelectorAll('b')).toHaveLength(0);
     expect(main.querySelectorAll('a')).toHaveLength(0);
+  });
+
+  it('keeps the room of each picture its build measured before it arrives', () => {
+    const { pictures } = open([
+      { kind: 'picture', src: 'img/res.jpg' },
+      { kind: 'picture', src: 'img/unmeasured.jpg' },
+    ]);
+    expect(pictures.map((img) => [img.getAttribute('width'), img.getAttribute('height')])).toEqual([
+      ['600', '340'],
+      [null, null],
+    ]);
   });
 
   it('tags a Spanish lesson, and its pictures, described in English, as English', () => {

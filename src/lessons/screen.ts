@@ -4,11 +4,19 @@
 import type { LessonDocument } from './schema';
 import type { Screen, ScreenContext } from '../app/screen';
 import { el, Listeners } from '../ui/el';
-import { renderBlocks } from './blocks';
+import { renderBlocks, type PictureSize } from './blocks';
 import './lessons.css';
 
-/** `descriptions`: each picture's description by its packaged name, shown as its `alt`. */
-export function lessonScreen(doc: LessonDocument | undefined, context: ScreenContext, descriptions: Readonly<Record<string, string>> = {}): Screen {
+/**
+ * `descriptions`: each picture's description by its packaged name, shown as its `alt`;
+ * `sizes`: its rendered width and height, so that its room is kept before it arrives.
+ */
+export function lessonScreen(
+  doc: LessonDocument | undefined,
+  context: ScreenContext,
+  descriptions: Readonly<Record<string, string>> = {},
+  sizes: Readonly<Record<string, PictureSize>> = {},
+): Screen {
   const listeners = new Listeners();
   const pending = new Set<HTMLImageElement>();
   let mounted = false;
@@ -25,6 +33,7 @@ export function lessonScreen(doc: LessonDocument | undefined, context: ScreenCon
   const blocks = renderBlocks(doc?.blocks ?? [], {
     open: (url) => context.openExternalLink(url),
     describe: (src) => descriptions[src] ?? '',
+    size: (src) => sizes[src],
     foreign: (doc?.lang ?? 'en') !== 'en',
     picture(img) {
       pending.add(img);

@@ -4,21 +4,37 @@ import type { MenuScreen } from '../app/schema';
 import type { Screen, ScreenContext } from '../app/screen';
 import { blankLine, el, Listeners } from '../ui/el';
 import { normalise } from '../ui/text';
-import { pictureUrl } from '../ui/pictures';
+import { toNodes } from '../ui/markup';
+import { homeTree } from './home-tree';
 import { DEFAULT_LEADING_LINES, markerStart, pillColour } from './palette';
 import { Marker, type MarkedEntry } from './marker';
 import './menus.css';
 
-function entryButton(menu: MenuScreen, index: number, context: ScreenContext, className: string): HTMLButtonElement {
+function entryButton(menu: MenuScreen, index: number, className: string): HTMLButtonElement {
   const entry = menu.entries[index];
-  const button = el('button', {
+  return el('button', {
     className,
     text: normalise(entry?.label ?? ''),
     attrs: { type: 'button' },
     ...(menu.lang && menu.lang !== 'en' ? { lang: menu.lang } : {}),
   });
-  button.addEventListener('click', () => context.tapEntry(index));
-  return button;
+}
+
+/** The position of the entry that `target` is or lies in, or -1 when it is none of them. */
+function entryAt(entries: readonly Element[], target: EventTarget | null): number {
+  const button = target instanceof Element ? target.closest('button') : null;
+  return button ? entries.indexOf(button) : -1;
+}
+
+/**
+ * One listener on the list for all its entries: a tap on an entry reports its position, and a
+ * tap anywhere else in the list opens nothing. It goes with the list when the screen is left.
+ */
+function takeTaps(list: HTMLElement, entries: readonly Element[], context: ScreenContext): void {
+  list.addEventListener('click', (event) => {
+    const index = entryAt(entries, event.target);
+    if (index >= 0) context.tapEntry(index);
+  });
 }
 
 /**
@@ -34,71 +50,47 @@ function blankLines(count: number): HTMLElement[] {
   return Array.from({ length: count }, blankLine);
 }
 
+/** Takes the home screen the build wrote into the page, when it is there, else builds it. */
 export function homeLook(menu: MenuScreen, context: ScreenContext): Screen {
-  const links = menu.entries.flatMap((_, i) => [
-    el('p', { className: 'home-entry' }, [entryButton(menu, i, context, 'link-label')]),
-  ]);
-  const element = el('main', { className: 'home' }, [el('h1', { text: normalise(menu.heading ?? '') }), ...links]);
-  element.style.backgroundImage = `url("${pictureUrl('img/back.jpg')}")`;
+  const written = context.written?.matches('main.home') ? context.written : undefined;
+  const element = written ?? (toNodes(homeTree(menu)) as HTMLElement);
+  takeTaps(element, [...element.querySelectorAll('button')], context);
   return { element, dispose() {} };
 }
 
 export function plainListLook(menu: MenuScreen, context: ScreenContext): Screen {
   const lines = blankLines(menu.leadingLines ?? DEFAULT_LEADING_LINES);
-  const entries = menu.entries.map((_, i) => el('p', { className: 'plain-entry' }, [entryButton(menu, i, context, 'link-label')]));
+  const buttons = menu.entries.map((_, i) => entryButton(menu, i, 'link-label'));
+  const entries = buttons.map((button) => el('p', { className: 'plain-entry' }, [button]));
   const listeners = new Listeners();
+  const element = el('main', { className: 'plain-list' }, [...lines, ...entries]);
+  takeTaps(element, buttons, context);
   return {
-    element: el('main', { className: 'plain-list' }, [...lines, ...entries]),
+    element,
     mounted: () => sendNotices(context, listeners),
     dispose: () => listeners.dispose(),
   };
 }
 
 export function quizListLook(menu: MenuScreen, context: ScreenContext): Screen {
-  const heading = el('h2', { className: 'marquee-text', text: normalise(menu.heading ?? '') });
-  const band = el('div', { className: 'marquee' }, [heading]);
-  const pills = menu.entries.map((_, i) => el('div', { className: 'quiz-pill' }, [entryButton(menu, i, context, 'quiz-label')]));
-  const element = el('main', { className: 'quiz-list' }, [band, el('div', { className: 'quiz-pills' }, pills)]);
-  let scrolling: Animation | undefined;
+  // The heading scrolls by its style alone (menus.css).
+  const band = el('div', { className: 'marquee' }, [el('h2', { className: 'marquee-text', text: normalise(menu.heading ?? '') })]);
+  const buttons = menu.entries.map((_, i) => entryButton(menu, i, 'quiz-label'));
+  const pills = el('div', { className: 'quiz-pills' }, buttons.map((button) => el('div', { className: 'quiz-pill' }, [button])));
+  takeTaps(pills, buttons, context);
   const listeners = new Listeners();
   return {
-    element,
-    mounted() {
-      sendNotices(context, listeners);
-      // Asked for less motion, the heading stands still, centred (menus.css).
-      if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-      listeners.frame(() => {
-        scrolling = scrollHeading(band, heading);
-        // Cancelling on leave rejects `finished`; nothing waits on it, and some DOMs would report it.
-        scrolling?.finished?.catch(() => undefined);
-      });
-    },
-    dispose() {
-      scrolling?.cancel();
-      listeners.dispose();
-    },
+    element: el('main', { className: 'quiz-list' }, [band, pills]),
+    mounted: () => sendNotices(context, listeners),
+    dispose: () => listeners.dispose(),
   };
-}
-
-/**
- * Steps the heading 6 px to the left every 85 ms, from beyond the right edge until it has
- * left on the left, and starts again.
- */
-function scrollHeading(band: HTMLElement, heading: HTMLElement): Animation | undefined {
-  const from = band.clientWidth;
-  const to = -heading.offsetWidth;
-  const steps = Math.max(1, Math.ceil((from - to) / 6));
-  return heading.animate?.(
-    [{ transform: `translateX(${from}px)` }, { transform: `translateX(${from - steps * 6}px)` }],
-    { duration: steps * 85, iterations: Infinity, easing: `steps(${steps}, end)` },
-  );
 }
 
 export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
   const leading = menu.leadingLines ?? DEFAULT_LEADING_LINES;
   const listeners = new Listeners();
   const entries: MarkedEntry[] = menu.entries.map((entry, i) => {
-    const button = entryButton(menu, i, context, entry.active ? 'pill active' : 'pill');
+    const button = entryButton(menu, i, entry.active ? 'pill active' : 'pill');
     const colour = pillColour(leading, i);
     button.style.setProperty('--pill', colour);
     return { element: button, colour };
@@ -113,17 +105,21 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
   const firstActive = menu.entries.findIndex((e) => e.active);
   const marker = new Marker(dot, list, entries[firstActive]);
 
-  for (const entry of entries) {
-    const hover = (over: boolean) => () => {
-      entry.element.classList.toggle('over', over);
-      marker.follow(entry);
-    };
-    listeners.on(entry.element, 'pointerover', hover(true));
-    listeners.on(entry.element, 'pointerout', hover(false));
-  }
-  // Runs after an entry's own pointerout, as the event bubbles: leaving an entry for
-  // anything but another entry ends at rest.
-  listeners.on(list, 'pointerout', () => marker.toRest());
+  const buttons = entries.map((e) => e.element);
+  takeTaps(list, buttons, context);
+  const hover = (event: Event, over: boolean) => {
+    const entry = entries[entryAt(buttons, event.target)];
+    if (!entry) return;
+    entry.element.classList.toggle('over', over);
+    marker.follow(entry);
+  };
+  list.addEventListener('pointerover', (event) => hover(event, true));
+  // Leaving an entry for anything but another entry ends at rest: the entry's own step comes
+  // first, then the list's.
+  list.addEventListener('pointerout', (event) => {
+    hover(event, false);
+    marker.toRest();
+  });
 
   return {
     element: el('main', { className: 'marker-menu' }, [list]),

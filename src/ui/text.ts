@@ -1,5 +1,5 @@
 import type { RichText } from './schema';
-import { el } from './el';
+import { el } from './el.ts';
 
 // The blanks that fold: ordinary spaces, tabs and line breaks. A no-break space (U+00A0) and a
 // narrow no-break space (U+202F) are not blanks: they hold a number to its unit ("4.7 kΩ") and
