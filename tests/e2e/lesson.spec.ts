@@ -186,7 +186,8 @@ test('every written lesson shows its texts in their own characters, with no link
   const shown = new Set<string>();
   for (const id of written) {
     await openScreen(page, id);
-    const texts = await screenOnView(page).locator('h1, h2, p, .line, li').allTextContents();
+    // A lesson without a heading of its own is named by a visually hidden one, which is not content.
+    const texts = await screenOnView(page).locator('h1:not(.visually-hidden), h2, p, .line, li').allTextContents();
     const expected = lesson(id)
       .blocks.filter((b) => b.text !== undefined)
       .map((b) => (typeof b.text === 'string' ? b.text : (b.text ?? []).map((p) => (typeof p === 'string' ? p : p.bold)).join(''))
@@ -240,7 +241,7 @@ test('every lesson opens from its entry with its pictures at the column\'s width
     await expect(plays).toHaveCount(urls.length);
     for (const [i, url] of urls.entries()) {
       const before = opened.length;
-      await plays.nth(i).tap();
+      await tap(page, plays.nth(i));
       await expect.poll(() => opened.length).toBe(before + 1);
       expect(url).toMatch(/^https:\/\//);
       await expectScreen(page, row.screenId);
