@@ -1,6 +1,8 @@
 // A picture's description is written once, with the picture: the `<desc>` that opens its SVG
 // source. It is the image's `alt`, so a screen reader hears what a sighted learner sees.
 
+import { normalise } from './text';
+
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
 function decodeEntities(text: string): string {
@@ -20,7 +22,5 @@ function decodeEntities(text: string): string {
 export function pictureDescription(svg: string): string | undefined {
   const match = /^\s*(?:<\?xml[^>]*\?>\s*)?(?:<!--[\s\S]*?-->\s*)*<svg\b[^>]*>\s*(?:<!--[\s\S]*?-->\s*)*<desc(?:\s[^>]*)?>([\s\S]*?)<\/desc>/.exec(svg);
   if (!match) return undefined;
-  return decodeEntities(match[1] ?? '')
-    .replace(/[ \t\n\r]+/g, ' ')
-    .trim();
+  return normalise(decodeEntities(match[1] ?? ''));
 }
