@@ -5,7 +5,7 @@ import { spineContent, promoContent } from './app/content';
 import { Registry } from './app/registry';
 import { Navigator } from './app/navigator';
 import { builderSource } from './app/builders';
-import { webBackAction, webLinkOpener, webTimer } from './platform/web';
+import { webAfterPaint, webBackAction, webLinkOpener, webTimer } from './platform/web';
 import { safely, silentAdService, type AdService } from './ads/port';
 import { readAdSettings } from './ads/settings';
 import { entryTrigger } from './ads/triggers';
@@ -42,6 +42,7 @@ const navigator = new Navigator({
   entryTrigger: entryTrigger({ menu: (id) => registry.menu(id), service: adService, settings: adSettings }),
   notices: screenNotices(adService),
   announce: liveRegion(),
+  afterPaint: webAfterPaint,
   // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
     // One mark, moved on each time: the bench reads when the last screen was shown, and a

@@ -6,6 +6,7 @@ import type { Builder, ScreenContext } from './screen';
 import { FakeBackAction, FakeTimer, RecordingLinks, tapAt } from './testing';
 import { spineContent } from './content';
 import { menuBuilder } from '../menus';
+import type { AfterPaint } from '../platform/ports';
 
 const menus: MenuScreen[] = [
   { screenId: 'index', look: 'home', heading: 'Tornivo', entries: [{ label: 'Basics', target: 'basic' }, { label: 'Lost', target: 'nowhere' }] },
@@ -171,7 +172,7 @@ describe('navigator', () => {
 });
 
 describe('the navigator with the real menus', () => {
-  function app() {
+  function app(afterPaint?: AfterPaint) {
     const back = new FakeBackAction();
     const links = new RecordingLinks();
     const host = document.createElement('div');
@@ -195,6 +196,7 @@ describe('the navigator with the real menus', () => {
       links,
       timer: new FakeTimer(),
       announce: (text) => spoken.push(text),
+      ...(afterPaint ? { afterPaint } : {}),
     });
     nav.start();
     const entry = (label: string) => [...host.querySelectorAll('button')].find((b) => b.textContent === label);
@@ -246,5 +248,28 @@ describe('the navigator with the real menus', () => {
     back.back();
     expect([name(), focused()]).toEqual(['Electronics Basics', true]);
     expect(spoken).toEqual(['', '', '', '']);
+  });
+
+  it('moves the focus once a screen is painted, and only into the screen still on view', () => {
+    const owed = new Set<() => void>();
+    const paint = () => {
+      const works = [...owed];
+      owed.clear();
+      for (const work of works) work();
+      return works.length;
+    };
+    const { back, host, entry } = app((work) => {
+      owed.add(work);
+      return () => owed.delete(work);
+    });
+    const focusedOn = () => host.ownerDocument.activeElement?.textContent;
+    expect(paint()).toBe(1);
+    expect(focusedOn()).toBe('Tornivo');
+    tapAt(entry('Electronics Basics'), 1000);
+    // Left before its first frame: the menu is owed nothing more, and home takes the focus.
+    back.back();
+    expect(focusedOn()).not.toBe('Tornivo');
+    expect(paint()).toBe(1);
+    expect(focusedOn()).toBe('Tornivo');
   });
 });

@@ -2,7 +2,7 @@
 // the home screen; its top is the screen on view, built afresh each time it is shown.
 import type { Registry, ScreenId, ScreenKind } from './registry';
 import type { Builder, Screen, ScreenNotices } from './screen';
-import type { BackAction, LinkOpener, Timer } from '../platform/ports';
+import type { AfterPaint, BackAction, Cancel, LinkOpener, Timer } from '../platform/ports';
 import { TapGuard } from './taps';
 import { hiddenHeading } from '../ui/el';
 import { normalise } from '../ui/text';
@@ -27,7 +27,14 @@ export interface NavigatorOptions {
   readonly shown?: (screen: ScreenId, kind: ScreenKind) => void;
   /** The page's polite live region; silent when omitted. */
   readonly announce?: (text: string) => void;
+  /** Defers what follows a screen's first paint; at once when omitted. */
+  readonly afterPaint?: AfterPaint;
 }
+
+const atOnce: AfterPaint = (work) => {
+  work();
+  return () => undefined;
+};
 
 const quiet: ScreenNotices = { docLoaded() {}, resized() {} };
 
@@ -50,6 +57,8 @@ export class Navigator {
   /** Openings still waiting for their screen's code; a back action drops them. */
   private readonly waiting = new Set<Opening>();
   private readonly taps: TapGuard;
+  /** Cancels the focus and first measurements still owed to the screen on view. */
+  private unpainted: Cancel | undefined;
 
   constructor(private readonly options: NavigatorOptions) {
     options.backAction.onBack(() => this.goBack());
@@ -182,6 +191,8 @@ export class Navigator {
     // Only the first screen can find itself already in the page, written there by the build.
     const written = this.current ? undefined : host.firstElementChild;
     const announce = this.options.announce ?? (() => undefined);
+    this.unpainted?.();
+    this.unpainted = undefined;
     this.current?.dispose();
     this.current = undefined;
     const screen = builder({
@@ -208,7 +219,15 @@ export class Navigator {
     doc.title = screen.title ?? APP_TITLE;
     doc.defaultView?.scrollTo?.(0, 0);
     screen.mounted?.();
-    present(screen.element, this.options.registry.labelLeadingTo(id));
+    const focus = present(screen.element, this.options.registry.labelLeadingTo(id));
+    // The focus would make the browser lay the screen out before its first frame; it can wait for
+    // that frame, which lays it out anyway. Unless the screen has put it somewhere of its own first.
+    const afterPaint = this.options.afterPaint ?? atOnce;
+    this.unpainted = afterPaint(() => {
+      this.unpainted = undefined;
+      if (!screen.element.contains(doc.activeElement)) focus.focus({ preventScroll: true });
+      screen.painted?.();
+    });
     this.options.shown?.(id, kind);
   }
 
@@ -228,11 +247,11 @@ export class Navigator {
 }
 
 /**
- * Names the screen by its first heading (unless its builder named it) and puts the focus there,
- * so a screen reader says which screen is on view. A screen without a heading gets a hidden one
- * with the label of the entry that leads to it.
+ * Names the screen by its first heading (unless its builder named it) and returns where the focus
+ * goes, so a screen reader says which screen is on view. A screen without a heading gets a hidden
+ * one with the label of the entry that leads to it.
  */
-function present(element: HTMLElement, entryLabel: string | undefined): void {
+function present(element: HTMLElement, entryLabel: string | undefined): HTMLElement {
   let heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
   if (!heading && entryLabel && !element.hasAttribute('aria-label')) {
     heading = hiddenHeading(normalise(entryLabel));
@@ -244,5 +263,5 @@ function present(element: HTMLElement, entryLabel: string | undefined): void {
   }
   const target = heading ?? element;
   target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  return target;
 }

@@ -6,8 +6,10 @@ export interface Screen {
   readonly element: HTMLElement;
   /** The document's title while the screen is on view; the app's name when omitted. */
   readonly title?: string;
-  /** Runs once the element is in the document, when it can be measured. */
+  /** Runs once the element is in the document, before its first frame. */
   mounted?(): void;
+  /** Runs once the screen's first frame has been painted, when it can be measured at no cost. */
+  painted?(): void;
   /** Cancels the screen's timers and listeners: nothing of a left screen acts again. */
   dispose(): void;
 }

@@ -107,35 +107,60 @@ export function markerLook(menu: MenuScreen, context: ScreenContext): Screen {
 
   const buttons = entries.map((e) => e.element);
   takeTaps(list, buttons, context);
-  const hover = (event: Event, over: boolean) => {
-    const entry = entries[entryAt(buttons, event.target)];
-    if (!entry) return;
-    entry.element.classList.toggle('over', over);
-    marker.follow(entry);
-  };
-  list.addEventListener('pointerover', (event) => hover(event, true));
-  // Leaving an entry for anything but another entry ends at rest: the entry's own step comes
-  // first, then the list's.
-  list.addEventListener('pointerout', (event) => {
-    hover(event, false);
-    marker.toRest();
-  });
+  const pointer = new PointedEntry(marker);
+  list.addEventListener('pointerover', (event) => pointer.over(entries[entryAt(buttons, event.target)]));
+  list.addEventListener('pointerout', (event) => pointer.out(entries[entryAt(buttons, event.target)]));
+  listeners.add(() => pointer.dispose());
 
   return {
     element: el('main', { className: 'marker-menu' }, [list]),
-    mounted: () => {
-      // The list's first size comes with the layout of the first frame, after the dot's starting
-      // style, so the move to rest is animated and the tap that opened the screen waits for nothing.
-      if (firstActive >= 0 && typeof ResizeObserver === 'function') {
-        const sized = new ResizeObserver(([seen]) => {
-          sized.disconnect();
-          if (seen) marker.ready(seen.contentRect.width);
-        });
-        sized.observe(list);
-        listeners.add(() => sized.disconnect());
-      }
-      sendNotices(context, listeners);
-    },
+    mounted: () => sendNotices(context, listeners),
+    // The list was laid out for the first frame, whose dot stood at its starting place, so reading
+    // its width costs nothing now and the move to rest is animated from there.
+    painted: () => marker.ready(list.clientWidth),
     dispose: () => listeners.dispose(),
   };
+}
+
+/**
+ * The entry under the pointer or finger, drawn (its `over` look and the marker under it) with
+ * the next frame. Nothing shows between frames, so the pointer events of a tap only note where
+ * the pointer is, and a tap's over-and-out, which ends where it began, draws nothing at all.
+ */
+class PointedEntry {
+  private now: MarkedEntry | undefined;
+  private drawn: MarkedEntry | undefined;
+  private frame = 0;
+
+  constructor(private readonly marker: Marker) {}
+
+  over(entry: MarkedEntry | undefined): void {
+    if (!entry) return;
+    this.now = entry;
+    this.later();
+  }
+
+  /** Leaving an entry for anything but another entry ends at rest. */
+  out(entry: MarkedEntry | undefined): void {
+    if (entry && entry === this.now) this.now = undefined;
+    this.later();
+  }
+
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+  }
+
+  private later(): void {
+    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.draw());
+  }
+
+  private draw(): void {
+    this.frame = 0;
+    if (this.now === this.drawn) return;
+    this.drawn?.element.classList.remove('over');
+    this.now?.element.classList.add('over');
+    if (this.now) this.marker.follow(this.now);
+    else this.marker.toRest();
+    this.drawn = this.now;
+  }
 }

@@ -8,6 +8,12 @@ export interface Timer {
   after(ms: number, work: () => void): Cancel;
 }
 
+/**
+ * Runs `work` once the frame being made has been painted, so that what only follows a screen
+ * (its focus, its first measurements) keeps out of the way of its first paint.
+ */
+export type AfterPaint = (work: () => void) => Cancel;
+
 /** The phone's own viewer for video and store pages. */
 export interface LinkOpener {
   open(url: string): void;

@@ -1,10 +1,22 @@
-import type { BackAction, LinkOpener, Timer } from './ports';
+import type { AfterPaint, BackAction, LinkOpener, Timer } from './ports';
 
 export const webTimer: Timer = {
   after(ms, work) {
     const handle = setTimeout(work, ms);
     return () => clearTimeout(handle);
   },
+};
+
+/** The next frame's callbacks run before it is made; a task they post runs once it is painted. */
+export const webAfterPaint: AfterPaint = (work) => {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 };
 
 /** Only `https:` addresses open, each in a new browsing context that cannot reach back into the app. */

@@ -10,7 +10,8 @@ const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag
 
 /** The one violation allowed: quizmenu1's own colours, on its labels and its heading alone. */
 function excepted(screen: string, rule: string, targets: string[]): boolean {
-  return screen === 'quizmenu1' && rule === 'color-contrast' && targets.every((t) => /\.(quiz-pill|quiz-label|marquee|marquee-text)\b/.test(t));
+  // axe names the heading by the id the navigator gives it, or by its class.
+  return screen === 'quizmenu1' && rule === 'color-contrast' && targets.every((t) => /\.(quiz-pill|quiz-label|marquee|marquee-text)\b|^#screen-heading$/.test(t));
 }
 
 /** The serious and critical violations on the page as it stands, one line per rule, the exception left out. */
@@ -46,7 +47,8 @@ test.describe('every screen', () => {
       for (const id of ids) {
         await openScreen(page, id);
         if ((await screenOnView(page).getAttribute('data-screen-kind')) !== kind) continue;
-        expect(await presented(page), id).toEqual({ name: true, focused: true });
+        // The focus moves once the screen's first frame is painted.
+        await expect.poll(() => presented(page), { message: id }).toEqual({ name: true, focused: true });
         found.push(...(await audit(page, id)));
         audited++;
       }
