@@ -55,8 +55,9 @@ const navigator = new Navigator({
 
 navigator.start();
 performance.mark('home-interactive');
-// The heavier kinds load right after the home screen shows; a tap that comes sooner waits for its chunk.
-setTimeout(() => void navigator.preload(), 0);
+// The heavier kinds load once the home screen has been painted: compiling their code sooner would
+// hold up its first frame. A tap that comes before they are in waits for its chunk.
+webAfterPaint(() => void navigator.preload());
 // The shell carries every file of its build itself.
 if (import.meta.env.PROD && !shell) keepOffline({ atStart: () => navigator.history().length === 1 });
 
