@@ -69,6 +69,29 @@ function homeScreen(): Plugin {
 }
 
 /**
+ * The app's start is imported by the page's entry only once the first frame is painted; a preload
+ * link in the page fetches it beside the entry, so that waiting costs no trip to the host.
+ */
+function preloadStart(): Plugin {
+  let base = './';
+  return {
+    name: 'tornivo-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, context) {
+        const start = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/start.ts'));
+        if (!start) throw new Error('index.html: the build holds no chunk of src/start.ts to preload');
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${start.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
  * The production page carries its Content Security Policy as its first meta tag after the
  * charset. The dev server is left without it: Vite's own client there runs inline scripts.
  */
@@ -101,6 +124,7 @@ export default defineConfig({
     pictureDescriptions(),
     pictureSizes(),
     homeScreen(),
+    preloadStart(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',

@@ -184,7 +184,7 @@ async function main(): Promise<void> {
         minimal: { home: server.url('minimal/'), show: (page, id) => page.evaluate((screen) => (window as unknown as { show(s: string): void }).show(screen), id) },
       },
       menus,
-      { starts: Number(process.env.BENCH_STARTS ?? 10), rounds: Number(process.env.BENCH_ROUNDS ?? 2), baseline: await baseline(browser) },
+      { starts: Number(process.env.BENCH_STARTS ?? 10), rounds: Number(process.env.BENCH_ROUNDS ?? 3), baseline: await baseline(browser) },
     );
     printComparison(comparison);
     figures.record('interactive', median(comparison.interactive));
