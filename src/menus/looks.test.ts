@@ -47,24 +47,24 @@ describe('menu looks', () => {
   });
 
   it('tags the Spanish labels of the diode menu', () => {
-    expect((open('diode')).buttons.every((b) => b.lang === 'es')).toBe(true);
-    expect((open('diode17')).buttons.some((b) => b.lang === 'es')).toBe(false);
+    expect(open('diode').buttons.every((b) => b.lang === 'es')).toBe(true);
+    expect(open('diode17').buttons.some((b) => b.lang === 'es')).toBe(false);
   });
 
   it.each([
     ['basic', 19, 8],
     ['diode', 25, 10],
   ])('puts %s leading empty lines before its entries', (id, lines, entries) => {
-    const list = (open(id)).screen.element.querySelector('.marker-list');
+    const list = open(id).screen.element.querySelector('.marker-list');
     expect(list?.querySelectorAll('.blank-line')).toHaveLength(lines);
     expect(list?.querySelectorAll('.pill')).toHaveLength(entries);
   });
 
   it('colours the pills by place, with the diode menu in its own sequence', () => {
-    const pills = (id: string) => (open(id)).buttons.map((b) => b.style.getPropertyValue('--pill'));
-    expect((pills('basic')).slice(0, 5)).toEqual([colours.blue, colours.amber, colours.pink, colours.purple, colours.red]);
-    expect((pills('diode')).slice(0, 3)).toEqual([colours.purple, colours.red, colours.blue]);
-    expect((pills('diode'))[9]).toBe(colours.amber);
+    const pills = (id: string) => open(id).buttons.map((b) => b.style.getPropertyValue('--pill'));
+    expect(pills('basic').slice(0, 5)).toEqual([colours.blue, colours.amber, colours.pink, colours.purple, colours.red]);
+    expect(pills('diode').slice(0, 3)).toEqual([colours.purple, colours.red, colours.blue]);
+    expect(pills('diode')[9]).toBe(colours.amber);
   });
 
   it('rests the marker in the colour of the first active entry and follows the pointer', () => {
@@ -117,6 +117,6 @@ describe('menu looks', () => {
   });
 
   it('shows no marker on the plain list, the quiz list or the home screen', () => {
-    for (const id of ['pro', 'quizmenu1', 'index']) expect((open(id)).dot).toBeNull();
+    for (const id of ['pro', 'quizmenu1', 'index']) expect(open(id).dot).toBeNull();
   });
 });
