@@ -26,7 +26,8 @@ export default defineConfig({
   },
   webServer: {
     // The production build, served as any static server would.
-    command: `npx vite preview --port ${port} --strictPort`,
+    // --bypass-lock: a preview the developer runs elsewhere is another port, not a clash.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,7 +6,7 @@ import { webAppManifest } from './src/platform/manifest.ts';
 import { pictureDescription } from './src/ui/picture-description.ts';
 import { writtenHome } from './src/menus/home-tree.ts';
 import type { MenuScreen } from './src/app/schema.ts';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import sharp from 'sharp';
 import { join } from 'node:path';
 
@@ -23,9 +23,13 @@ function filesModule(id: string, dir: string, entry: (file: string, path: string
       const table: Record<string, unknown> = {};
       for (const file of existsSync(dir) ? readdirSync(dir) : []) {
         const path = join(dir, file);
-        this.addWatchFile(path);
+        // A folder among the files (the app's icons) is neither a picture nor a module to watch:
+        // the dev server would try to import it and fail.
+        if (!statSync(path).isFile()) continue;
         const found = await entry(file, path);
-        if (found) table[found[0]] = found[1];
+        if (!found) continue;
+        this.addWatchFile(path);
+        table[found[0]] = found[1];
       }
       return `export default ${JSON.stringify(table)};`;
     },

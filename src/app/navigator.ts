@@ -3,9 +3,9 @@
 import type { Registry, ScreenId, ScreenKind } from './registry';
 import type { Builder, Screen, ScreenNotices } from './screen';
 import type { AfterPaint, BackAction, Cancel, LinkOpener, Timer } from '../platform/ports';
-import { TapGuard } from './taps';
-import { hiddenHeading } from '../ui/el';
-import { normalise } from '../ui/text';
+import { TapGuard } from './taps.ts';
+import { hiddenHeading } from '../ui/el.ts';
+import { normalise } from '../ui/text.ts';
 
 export const HOME: ScreenId = 'index';
 export const APP_TITLE = 'Tornivo';

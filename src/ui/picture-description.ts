@@ -1,7 +1,7 @@
 // A picture's description is written once, with the picture: the `<desc>` that opens its SVG
 // source. It is the image's `alt`, so a screen reader hears what a sighted learner sees.
 
-import { normalise } from './text';
+import { normalise } from './text.ts';
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
