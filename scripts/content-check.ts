@@ -1,6 +1,7 @@
 // `npm run check`: the content check from the command line. Runs in `npm test` and before
 // every build; a fault fails both with the document, the field and what is wrong.
-import { checkContent, formatReport } from '../src/content/check';
+import { formatReport } from '../src/content/check';
+import { checkContent } from '../src/compose/check';
 
 const report = checkContent();
 if (report.missing.length > 0) {

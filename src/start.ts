@@ -3,7 +3,7 @@
 import { spineContent, promoContent } from './app/content';
 import { Registry } from './app/registry';
 import { Navigator } from './app/navigator';
-import { builderSource } from './app/builders';
+import { builderSource } from './compose/builders';
 import { webAfterPaint, webBackAction, webLinkOpener, webTimer } from './platform/web';
 import { safely, silentAdService, type AdService } from './ads/port';
 import { readAdSettings } from './ads/settings';
@@ -28,7 +28,7 @@ function chosenAdService(): AdService {
   return silentAdService;
 }
 // Inside the phone shell its own adapters serve; the web keeps its own.
-const shell = inNativeShell() ? shellAdapters() : undefined;
+const shell = inNativeShell() ? shellAdapters(() => import('./compose/native-shell').then((m) => m.nativeAdapters())) : undefined;
 const adService = shell?.adService ?? chosenAdService();
 
 const navigator = new Navigator({

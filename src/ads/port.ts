@@ -1,14 +1,8 @@
-// The phone's advertising service. The app tells it what to prepare and when screens
-// load or change size; it answers nothing and is handed no callback.
-export interface AdService {
-  start(): void;
-  configureInterstitial(unit: string): void;
-  prepareInterstitial(): void;
-  configureBanner(unit: string): void;
-  prepareBanner(): void;
-  onDocLoad(): void;
-  onResize(): void;
-}
+// The advertising service's port is the platform's (the ground needs it for the shell); this
+// module adds the service that does nothing and the guard every call to a service runs in.
+import type { AdService } from '../platform/ports';
+
+export type { AdService };
 
 export const silentAdService: AdService = {
   start() {},

@@ -2,7 +2,8 @@
 // cards and choices by their number over the whole screen, so where each card stands is part
 // of the shape (see ./shape). Our catalog's own rules on the seven sets live in ./check.
 import { z } from 'zod';
-import { fitsOnPhone, nonBlank } from '../ui/schema';
+import { nonBlank } from '../ui/schema';
+import { fitsOnPhone } from '../ui/text';
 import { CARD_COUNT, CHOICES_PER_CARD, QUESTIONS_PER_SECTION, cardPlace } from './shape';
 
 /** `right` marks the correct choice; the runner gives the other three marks no meaning. */

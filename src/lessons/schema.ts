@@ -1,6 +1,7 @@
 // The shape of a lesson document and of the lesson catalog that fixes each lesson's form.
 import { z } from 'zod';
-import { fitsOnPhone, nonBlank, richText } from '../ui/schema';
+import { nonBlank, richText } from '../ui/schema';
+import { fitsOnPhone } from '../ui/text';
 import { screenId } from '../app/schema';
 import { plainText } from '../ui/text';
 

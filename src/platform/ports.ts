@@ -28,3 +28,17 @@ export interface BackAction {
   /** Leaves the app: the back action was taken on the home screen. */
   leaveApp(): void;
 }
+
+/**
+ * The phone's advertising service. The app tells it what to prepare and when screens load or
+ * change size; it answers nothing and is handed no callback.
+ */
+export interface AdService {
+  start(): void;
+  configureInterstitial(unit: string): void;
+  prepareInterstitial(): void;
+  configureBanner(unit: string): void;
+  prepareBanner(): void;
+  onDocLoad(): void;
+  onResize(): void;
+}

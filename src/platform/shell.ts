@@ -1,8 +1,7 @@
 // Whether the app runs inside the phone shell, and the shell's adapters when it does. The
-// shell's code is fetched only there, so the web's first load carries none of it; the app
+// shell's code (`load`, which the start hands in) is fetched only there, so the web's first load carries none of it; the app
 // starts at once all the same, and each call reaches the plugins as soon as their code is in.
-import type { AdService } from '../ads/port';
-import type { BackAction, LinkOpener } from './ports';
+import type { AdService, BackAction, LinkOpener } from './ports';
 
 export interface ShellAdapters {
   readonly backAction: BackAction;
@@ -23,13 +22,11 @@ export function inNativeShell(win: object = window): boolean {
   }
 }
 
-const loadNative = () => import('./shell-adapters').then((m) => m.nativeAdapters());
-
 /**
  * The shell's adapters, to be used straight away: every call is handed on, in the order made,
  * once the native ones have loaded. None of the ports answers anything, so nothing waits.
  */
-export function shellAdapters(load: () => Promise<ShellAdapters> = loadNative): ShellAdapters {
+export function shellAdapters(load: () => Promise<ShellAdapters>): ShellAdapters {
   const loaded = load();
   const later = (call: (native: ShellAdapters) => void): void => void loaded.then(call).catch(() => undefined);
   return {

@@ -2,7 +2,8 @@
 // The topic catalog's shape is the spine's (`quizTopic`), since the registry makes the level
 // menus from it.
 import { z } from 'zod';
-import { fitsOnPhone, nonBlank, richText } from '../ui/schema';
+import { nonBlank, richText } from '../ui/schema';
+import { fitsOnPhone } from '../ui/text';
 import { screenId } from '../app/schema';
 import type { QuizTopicRecord } from '../app/schema';
 import type { ScreenId } from '../app/registry';

@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import type { RichText } from './schema';
 import { el } from './el.ts';
 
@@ -31,4 +32,18 @@ export function richTextNodes(text: RichText): Node[] {
 /** The words a rich text shows, without its bold marks. */
 export function plainText(text: RichText): string {
   return normalise(typeof text === 'string' ? text : text.map((p) => (typeof p === 'string' ? p : p.bold)).join(''));
+}
+
+const words = (text: string) => (text === '' ? 0 : text.split(' ').length);
+
+/**
+ * A text no longer than a phone can show well in its place: `limit` characters (or words) as the
+ * text shows. `what` names the kind in the message ("a question").
+ */
+export function fitsOnPhone(limit: number, unit: 'characters' | 'words', what: string) {
+  return (text: RichText, ctx: z.RefinementCtx): void => {
+    const shown = plainText(text);
+    const size = unit === 'characters' ? [...shown].length : words(shown);
+    if (size > limit) ctx.addIssue({ code: 'custom', message: `is ${size} ${unit} long; ${what} may hold at most ${limit}` });
+  };
 }

@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadTree, readDocument, type ReadFault } from './content-tree';
-import { checkLoaded } from './check';
+import { loadTree, readDocument, type ReadFault } from '../content/content-tree';
+import { checkLoaded } from '../content/check';
+import { checkers } from './check';
 
 const content = join(import.meta.dirname, '..', '..', 'content');
 const packaged = loadTree(content);
@@ -18,7 +19,7 @@ function checkWith(path: string, text: string): string[] {
   documents.delete(path);
   if (read.unreadable) unreadable.push([path, read.unreadable]);
   else documents.set(path, read.value);
-  return checkLoaded({ tree: { ...packaged.tree, documents }, unreadable, faults }).errors;
+  return checkLoaded({ tree: { ...packaged.tree, documents }, unreadable, faults }, checkers).errors;
 }
 
 const menus = source('menus.json');
@@ -38,7 +39,7 @@ const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).joi
 
 describe('content check of faulty documents', () => {
   it('passes the packaged content', () => {
-    expect(checkLoaded(packaged).errors).toEqual([]);
+    expect(checkLoaded(packaged, checkers).errors).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerPolicy, inlineCode, pagePolicy } from './csp';
+import { headerPolicy, inlineCode, pagePolicy } from '../platform/csp';
 import { adServiceRoom } from '../ads/csp';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));

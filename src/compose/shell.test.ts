@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAdService } from '../ads/testing';
 import { FakeBackAction, RecordingLinks } from '../app/testing';
-import { inNativeShell, shellAdapters, type ShellAdapters } from './shell';
+import { inNativeShell, shellAdapters, type ShellAdapters } from '../platform/shell';
 
 describe('the phone shell', () => {
   it.each([

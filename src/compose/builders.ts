@@ -1,10 +1,10 @@
 // The table of builders by kind. Menus and promotional screens come with the first load;
 // each heavier kind arrives as a chunk of its own, its content with it.
-import type { BuilderSource } from './navigator';
-import type { Registry } from './registry';
-import type { PromoDocument } from './schema';
+import type { BuilderSource } from '../app/navigator.ts';
+import type { Registry } from '../app/registry.ts';
+import type { PromoDocument } from '../app/schema.ts';
 import { menuBuilder } from '../menus';
-import { promoBuilder } from './promo';
+import { promoBuilder } from '../app/promo.ts';
 
 export function builderSource(registry: Registry, promo: PromoDocument): BuilderSource {
   const menus = menuBuilder(registry);
