@@ -19,7 +19,7 @@ export function withAdService(service: 'demo' | 'throwing', variables: Record<st
           // Builds in folders of their own touch nothing another build uses, so they may run side by side.
           const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];
           await promisify(execFile)(process.execPath, [resolve('node_modules/vite/bin/vite.js'), ...args], {
-            env: { ...process.env, ...variables, VITE_AD_SERVICE: service, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+            env: { ...process.env, ...variables, VITE_AD_SERVICE: service },
           });
           const server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
           try {

@@ -42,22 +42,35 @@ test('an interstitial shows its kind and unit over the screen just opened, and c
   await expect(interstitial(page)).toHaveCount(0);
 });
 
-test('a banner strip shows its kind and unit, and taps pass through it', async ({ page }) => {
+test('an interstitial goes with the screen it covers, so the screen the back action brings takes the first tap', async ({ page }) => {
+  await tapEntry(page, 'Play Quiz');
+  await tapEntry(page, 'Electronics');
+  await expectScreen(page, 'quizmenu');
+  await expect(interstitial(page)).toHaveCount(1);
+  await back(page);
+  await expectScreen(page, 'quizmenu1');
+  await expect(interstitial(page)).toHaveCount(0);
+  await tapEntry(page, 'Electronics');
+  await expectScreen(page, 'quizmenu');
+});
+
+test('a banner strip shows its kind and unit over its screen, lets taps through, and goes with its screen', async ({ page }) => {
   await tapEntry(page, 'Digital Electronics');
   await expect(banner(page)).toHaveCount(0);
   await tapEntry(page, 'Binary Number');
   await expectScreen(page, 'digi1');
   await expect(banner(page)).toHaveText(/Ad\s*banner\s*unit-banner-a/);
   await expect(interstitial(page)).toHaveCount(0);
-
-  await back(page);
-  await expectScreen(page, 'digi');
   // What lies under the strip's middle is the screen, not the strip.
   const under = await banner(page).evaluate((strip) => {
     const box = strip.getBoundingClientRect();
     return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('aside') === null;
   });
   expect(under).toBe(true);
+
+  await back(page);
+  await expectScreen(page, 'digi');
+  await expect(banner(page)).toHaveCount(0);
   await tapEntry(page, 'Logic Gates');
   await expectScreen(page, 'digi6');
 

@@ -108,7 +108,7 @@ test('a new build shows on the next start, and no screen mixes its files with th
   const build = () =>
     execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', site, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: project,
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: process.env,
       stdio: 'pipe',
     });
   const { server, url } = await serve(site);
