@@ -1,7 +1,9 @@
 // The development build's ad service: it shows where ads would appear and asks no network.
 // A banner request shows a strip along the bottom that taps pass through; an interstitial
 // request shows a panel over the screen that has just opened, until the learner closes it.
-// Its nodes sit beside the app's host, never inside it, and are styled through the CSSOM
+// Like a phone's own, each belongs to its screen: it goes as soon as that screen is left, by the
+// back action or any other way. Its nodes sit beside the app's host, never inside it, and are
+// styled through the CSSOM
 // so that the module brings no stylesheet into builds that do not use it.
 import { el } from '../ui/el';
 import type { AdService } from './port';
@@ -20,15 +22,46 @@ function badge(): HTMLElement {
   return el('span', { text: 'Ad', style: badgeStyle });
 }
 
-export function demoAdService(doc: Document = document): AdService {
+/**
+ * Ties what is laid over a screen to that screen: `leave` runs once the screen on view in `host`
+ * is replaced by another. A trigger asks before its screen is mounted, so when `host` still shows
+ * the screen the tap was on, the overlay belongs to the next one to come.
+ */
+function heldByScreen(host: Element, leave: () => void): () => void {
+  const view = host.ownerDocument.defaultView;
+  if (!view) return () => undefined;
+  const tapped = host.firstElementChild;
+  let owner: Element | undefined;
+  const watch = new view.MutationObserver(() => {
+    const onView = host.firstElementChild;
+    if (owner === undefined) {
+      if (onView !== tapped && onView !== null) owner = onView;
+    } else if (onView !== owner) {
+      watch.disconnect();
+      leave();
+    }
+  });
+  watch.observe(host, { childList: true });
+  return () => watch.disconnect();
+}
+
+export function demoAdService(doc: Document = document, host: Element | null = doc.getElementById('app')): AdService {
   let interstitialUnit = '';
   let bannerUnit = '';
   let strip: HTMLElement | undefined;
   let panel: HTMLElement | undefined;
+  let releasePanel = () => {};
+  let releaseStrip = () => {};
 
   const closePanel = () => {
+    releasePanel();
     panel?.remove();
     panel = undefined;
+  };
+  const closeStrip = () => {
+    releaseStrip();
+    strip?.remove();
+    strip = undefined;
   };
 
   const showPanel = () => {
@@ -59,11 +92,12 @@ export function demoAdService(doc: Document = document): AdService {
     });
     doc.body.append(shown);
     panel = shown;
+    if (host) releasePanel = heldByScreen(host, closePanel);
     close.focus();
   };
 
   const showStrip = () => {
-    strip?.remove();
+    closeStrip();
     strip = el(
       'aside',
       {
@@ -78,6 +112,7 @@ export function demoAdService(doc: Document = document): AdService {
       [badge(), el('span', { text: 'banner' }), el('span', { text: bannerUnit })],
     );
     doc.body.append(strip);
+    if (host) releaseStrip = heldByScreen(host, closeStrip);
   };
 
   return {
