@@ -145,6 +145,9 @@ export default defineConfig({
         // The plugin lists the manifest itself.
         globIgnores: ['manifest.webmanifest'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The worker is one classic script: the plugin's module build passes Rollup an option it
+        // has since renamed, and warns of it on every build.
+        rollupFormat: 'iife',
       },
     }),
   ],
