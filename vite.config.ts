@@ -3,7 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
 import { adServiceRoom } from './src/ads/csp.ts';
 import { webAppManifest } from './src/platform/manifest.ts';
-import { pictureDescription } from './src/ui/picture-description.ts';
+import { describedPicture } from './src/ui/picture-description.ts';
 import { writtenHome } from './src/menus/home-tree.ts';
 import type { MenuScreen } from './src/app/schema.ts';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -42,8 +42,18 @@ function filesModule(id: string, dir: string, entry: (file: string, path: string
  */
 const pictureDescriptions = () =>
   filesModule('virtual:picture-descriptions', join(import.meta.dirname, 'content', 'pictures'), async (file, path) =>
-    file.endsWith('.svg') ? [`img/${file.slice(0, -'.svg'.length)}`, pictureDescription(readFileSync(path, 'utf8')) ?? ''] : undefined,
+    file.endsWith('.svg') ? [`img/${file.slice(0, -'.svg'.length)}`, describedPicture(readFileSync(path, 'utf8'))?.text ?? ''] : undefined,
   );
+
+/**
+ * `virtual:picture-languages`: the language each description declares on its `<desc>`
+ * (`img/fet2.jpg` → `es`), for the image's `lang`; a description that declares none is English.
+ */
+const pictureLanguages = () =>
+  filesModule('virtual:picture-languages', join(import.meta.dirname, 'content', 'pictures'), async (file, path) => {
+    const lang = file.endsWith('.svg') ? describedPicture(readFileSync(path, 'utf8'))?.lang : undefined;
+    return lang ? [`img/${file.slice(0, -'.svg'.length)}`, lang] : undefined;
+  });
 
 /**
  * `virtual:picture-sizes`: every rendered picture's width and height (`img/res.jpg` → [w, h]),
@@ -126,6 +136,7 @@ export default defineConfig({
   publicDir: 'generated',
   plugins: [
     pictureDescriptions(),
+    pictureLanguages(),
     pictureSizes(),
     homeScreen(),
     preloadStart(),

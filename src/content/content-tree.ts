@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { z } from 'zod';
-import { pictureDescription } from '../ui/picture-description';
+import { describedPicture } from '../ui/picture-description';
 import { parseStrictJson, type JsonValue } from './strict-json';
 import { partedFromUnit, textFaults, visible } from './text-hygiene';
 import { describeIssues } from './issue-words';
@@ -18,6 +18,8 @@ export interface ContentTree {
   readonly pictures: ReadonlySet<string>;
   /** Each drawn picture's description, from its source's `<desc>`; absent when it has none. */
   readonly descriptions: ReadonlyMap<string, string>;
+  /** The language a description declares on its `<desc>`, where it declares one. */
+  readonly descriptionLanguages?: ReadonlyMap<string, string>;
 }
 
 export class Report {
@@ -117,9 +119,12 @@ export function loadTree(contentRoot: string): { tree: ContentTree; unreadable: 
   const sources = existsSync(pictureDir) ? readdirSync(pictureDir).filter((f) => f.endsWith('.svg')) : [];
   const pictures = new Set(sources.map((f) => `img/${f.slice(0, -'.svg'.length)}`));
   const descriptions = new Map<string, string>();
+  const descriptionLanguages = new Map<string, string>();
   for (const f of sources) {
-    const description = pictureDescription(readFileSync(join(pictureDir, f), 'utf8'));
-    if (description !== undefined) descriptions.set(`img/${f.slice(0, -'.svg'.length)}`, description);
+    const description = describedPicture(readFileSync(join(pictureDir, f), 'utf8'));
+    const name = `img/${f.slice(0, -'.svg'.length)}`;
+    if (description !== undefined) descriptions.set(name, description.text);
+    if (description?.lang !== undefined) descriptionLanguages.set(name, description.lang);
   }
-  return { tree: { documents, pictures, descriptions }, unreadable, faults };
+  return { tree: { documents, pictures, descriptions, descriptionLanguages }, unreadable, faults };
 }

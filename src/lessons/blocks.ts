@@ -15,8 +15,8 @@ export interface BlockOptions {
   readonly describe: (src: string) => string;
   /** A picture's rendered size, when the build knows it. */
   readonly size: (src: string) => PictureSize | undefined;
-  /** Set when the lesson is not in English: descriptions are, and a screen reader must speak them so. */
-  readonly foreign?: boolean;
+  /** The language of a picture's description, which a screen reader must speak it in, whatever the lesson's. */
+  readonly language: (src: string) => string;
 }
 
 /** Width and height in pixels. */
@@ -33,7 +33,7 @@ function picture(src: string, options: BlockOptions): HTMLImageElement {
   const size = options.size(src);
   // Its width and height give the picture its room before it arrives, so the column never jumps.
   const room: Record<string, string> = size ? { width: String(size[0]), height: String(size[1]) } : {};
-  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), decoding: 'async', ...room, ...(options.foreign ? { lang: 'en' } : {}) } });
+  const img = el('img', { className: 'picture', attrs: { alt: options.describe(src), lang: options.language(src), decoding: 'async', ...room } });
   options.picture(img);
   img.src = pictureUrl(src);
   return img;

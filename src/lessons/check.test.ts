@@ -93,6 +93,21 @@ describe('content check of the lessons', () => {
     ]);
   });
 
+  it.each([
+    ['a Spanish description that declares no language', 'img/fet2.jpg', 'La puerta y el canal de un MOSFET, con la capa de óxido entre ellos.', undefined, /fet2\.jpg\.svg: desc: reads as Spanish but declares no language \(English\): write <desc xml:lang="es">/],
+    ['an English description declared Spanish', 'img/res.jpg', 'A resistor with its colour bands and the value they give.', 'es', /res\.jpg\.svg: desc: reads as English but declares "es": write <desc xml:lang="en">/],
+    ['a language the app does not speak', 'img/cap.jpg', 'A capacitor beside its symbol.', 'fr', /cap\.jpg\.svg: desc: declares the language "fr"; a description is in en or es/],
+  ])('fails on %s', (_, name, text, lang, fault) => {
+    const tree = loadTree('content').tree;
+    const descriptions = new Map(tree.descriptions).set(name, text);
+    const descriptionLanguages = new Map(tree.descriptionLanguages);
+    if (lang) descriptionLanguages.set(name, lang);
+    else descriptionLanguages.delete(name);
+    const report = new Report();
+    checkLessons({ ...tree, descriptions, descriptionLanguages }, report);
+    expect(report.errors).toEqual([expect.stringMatching(fault)]);
+  });
+
   it('passes the packaged content', () => {
     const report = new Report();
     checkLessons(loadTree('content').tree, report);

@@ -4,6 +4,7 @@
 import { lessonCatalog, lessonDocument, type CatalogBlock, type CatalogLesson, type LessonBlock, type LessonDocument } from './schema';
 import { menusDocument, screensDocument, type MenuScreen } from '../app/schema';
 import { normalise } from '../ui/text';
+import { readsAs } from '../ui/picture-description';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
 export const CATALOG = 'lesson-catalog.json';
@@ -187,6 +188,9 @@ function checkCatalog(report: Report, rows: readonly CatalogLesson[], lessonIds:
   });
 }
 
+const lessonLanguages: readonly string[] = ['en', 'es'];
+const languageNames = { en: 'English', es: 'Spanish' } as const;
+
 /** Every drawn picture says what it shows: its description is the image's `alt`. */
 function checkDescriptions(tree: ContentTree, report: Report): void {
   for (const name of tree.pictures) {
@@ -195,6 +199,15 @@ function checkDescriptions(tree: ContentTree, report: Report): void {
     const source = `pictures/${name.slice('img/'.length)}.svg`;
     if (description === undefined) report.error(source, 'desc', 'has no description: open the SVG with <desc>one or two sentences of what the picture shows and the facts it carries</desc>');
     else if (description === '') report.error(source, 'desc', 'is empty: say what the picture shows and the facts it carries');
+    else {
+      // A screen reader speaks the description in the voice of its language, whatever the lesson's.
+      const declared = tree.descriptionLanguages?.get(name);
+      const reads = readsAs(description);
+      if (declared !== undefined && !lessonLanguages.includes(declared))
+        report.error(source, 'desc', `declares the language "${declared}"; a description is in ${lessonLanguages.join(' or ')}`);
+      else if ((declared ?? 'en') !== reads)
+        report.error(source, 'desc', `reads as ${languageNames[reads]} but declares ${declared === undefined ? 'no language (English)' : `"${declared}"`}: write <desc xml:lang="${reads}">`);
+    }
   }
 }
 

@@ -9,3 +9,9 @@ declare module 'virtual:picture-sizes' {
   const sizes: Readonly<Record<string, readonly [number, number]>>;
   export default sizes;
 }
+
+declare module 'virtual:picture-languages' {
+  /** The language a picture's description declares (`img/fet2.jpg` → `es`); English where absent. */
+  const languages: Readonly<Record<string, string>>;
+  export default languages;
+}

@@ -7,11 +7,12 @@ const search = 'https://www.youtube.com/results?search_query=';
 
 const descriptions = { 'img/res.jpg': 'A resistor, brown, black, red, gold: 1 kΩ ±5 %.' };
 const sizes = { 'img/res.jpg': [600, 340] as const };
+const languages = { 'img/fet2.jpg': 'es' };
 
 function open(blocks: LessonBlock[], lang?: LessonDocument['lang']) {
   const notices = new RecordingNotices();
   const context = fakeContext('fixture', { kind: 'lesson', notices });
-  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context, descriptions, sizes);
+  const screen = lessonScreen({ screenId: 'fixture', blocks, ...(lang ? { lang } : {}) }, context, { descriptions, sizes, languages });
   document.body.replaceChildren(screen.element);
   screen.mounted?.();
   const pictures = [...screen.element.querySelectorAll('img')];
@@ -66,10 +67,13 @@ describe('lesson screen', () => {
     ]);
   });
 
-  it('tags a Spanish lesson, and its pictures, described in English, as English', () => {
-    const { main, pictures } = open([{ kind: 'heading', level: 2, text: 'Transistor de efecto de campo' }, { kind: 'picture', src: 'img/res.jpg' }], 'es');
-    expect(main.lang).toBe('es');
-    expect(pictures[0]?.lang).toBe('en');
+  it.each([
+    ['a Spanish lesson', 'es' as const, 'es'],
+    ['an English lesson', undefined, ''],
+  ])('tags each picture of %s with the language its description is written in', (_, lang, lessonLang) => {
+    const { main, pictures } = open([{ kind: 'heading', level: 2, text: 'FET' }, { kind: 'picture', src: 'img/res.jpg' }, { kind: 'picture', src: 'img/fet2.jpg' }], lang);
+    expect(main.lang).toBe(lessonLang);
+    expect(pictures.map((img) => img.lang)).toEqual(['en', 'es']);
   });
 
   it('opens each card\'s own link from its play button, and nothing else answers a tap', () => {

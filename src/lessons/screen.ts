@@ -7,16 +7,17 @@ import { el, Listeners } from '../ui/el';
 import { renderBlocks, type PictureSize } from './blocks';
 import './lessons.css';
 
-/**
- * `descriptions`: each picture's description by its packaged name, shown as its `alt`;
- * `sizes`: its rendered width and height, so that its room is kept before it arrives.
- */
-export function lessonScreen(
-  doc: LessonDocument | undefined,
-  context: ScreenContext,
-  descriptions: Readonly<Record<string, string>> = {},
-  sizes: Readonly<Record<string, PictureSize>> = {},
-): Screen {
+/** What the build knows of every picture, by its packaged name (`img/res.jpg`). */
+export interface PictureFacts {
+  /** Its description, shown as its `alt`. */
+  readonly descriptions?: Readonly<Record<string, string>>;
+  /** Its rendered width and height, so that its room is kept before it arrives. */
+  readonly sizes?: Readonly<Record<string, PictureSize>>;
+  /** The language its description declares; English where absent. */
+  readonly languages?: Readonly<Record<string, string>>;
+}
+
+export function lessonScreen(doc: LessonDocument | undefined, context: ScreenContext, { descriptions = {}, sizes = {}, languages = {} }: PictureFacts = {}): Screen {
   const listeners = new Listeners();
   const pending = new Set<HTMLImageElement>();
   let mounted = false;
@@ -34,7 +35,7 @@ export function lessonScreen(
     open: (url) => context.openExternalLink(url),
     describe: (src) => descriptions[src] ?? '',
     size: (src) => sizes[src],
-    foreign: (doc?.lang ?? 'en') !== 'en',
+    language: (src) => languages[src] ?? 'en',
     picture(img) {
       pending.add(img);
       // The load and error events always come in a later task, so listening now misses none.

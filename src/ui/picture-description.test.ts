@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureDescription } from './picture-description';
+import { describedPicture, pictureDescription, readsAs } from './picture-description';
 
 const svg = (inside: string, before = '') =>
   `${before}<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">${inside}<rect width="800" height="400" fill="#ffffff"/></svg>`;
@@ -22,5 +22,22 @@ describe('a picture description', () => {
 
   it('is empty when the desc holds only blanks', () => {
     expect(pictureDescription(svg('<desc>  \n </desc>'))).toBe('');
+  });
+});
+
+describe('a picture description’s language', () => {
+  it.each([
+    ['declared with xml:lang', svg('<desc xml:lang="es">Un transistor.</desc>'), 'es'],
+    ['declared with lang', svg("<desc lang='en'>A diode.</desc>"), 'en'],
+    ['not declared', svg('<desc>A diode.</desc>'), undefined],
+  ])('is read when %s', (_, source, lang) => {
+    expect(describedPicture(source)?.lang).toBe(lang);
+  });
+
+  it.each([
+    ['A JFET with its gate, drain and source, and the channel between them.', 'en'],
+    ['Un JFET de canal n con la puerta, el drenador y la fuente, y el canal entre ellos.', 'es'],
+  ])('reads "%s" as %s', (text, lang) => {
+    expect(readsAs(text)).toBe(lang);
   });
 });
