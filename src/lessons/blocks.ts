@@ -39,6 +39,23 @@ function picture(src: string, options: BlockOptions): HTMLImageElement {
   return img;
 }
 
+/**
+ * `nodes` with a line-break opportunity after every slash between two words ("measuring/
+ * controlling"), where the browser would otherwise have to break inside a word.
+ */
+function breakableAtSlashes(nodes: readonly Node[]): Node[] {
+  return nodes.flatMap((node) => {
+    if (node instanceof Element) {
+      node.replaceChildren(...breakableAtSlashes([...node.childNodes]));
+      return [node];
+    }
+    const parts = (node.textContent ?? '').split(/(?<=\p{L}\/)(?=\p{L})/u);
+    const doc = node.ownerDocument;
+    if (parts.length === 1 || !doc) return [node];
+    return parts.flatMap((part, i) => (i === 0 ? [doc.createTextNode(part)] : [doc.createElement('wbr'), doc.createTextNode(part)]));
+  });
+}
+
 export function renderBlocks(blocks: readonly LessonBlock[], options: BlockOptions): HTMLElement[] {
   const out: HTMLElement[] = [];
   let list: HTMLUListElement | undefined;
@@ -46,13 +63,13 @@ export function renderBlocks(blocks: readonly LessonBlock[], options: BlockOptio
     if (block.kind !== 'listItem') list = undefined;
     switch (block.kind) {
       case 'heading':
-        out.push(el(block.level === 1 ? 'h1' : 'h2', { text: normalise(block.text) }));
+        out.push(el(block.level === 1 ? 'h1' : 'h2', {}, breakableAtSlashes([document.createTextNode(normalise(block.text))])));
         break;
       case 'paragraph':
-        out.push(el('p', {}, richTextNodes(block.text)));
+        out.push(el('p', {}, breakableAtSlashes(richTextNodes(block.text))));
         break;
       case 'line': {
-        const nodes = richTextNodes(block.text);
+        const nodes = breakableAtSlashes(richTextNodes(block.text));
         out.push(el('div', { className: 'line', ...(nodes.length === 0 ? { attrs: { 'aria-hidden': 'true' } } : {}) }, nodes));
         break;
       }
@@ -61,7 +78,7 @@ export function renderBlocks(blocks: readonly LessonBlock[], options: BlockOptio
           list = el('ul');
           out.push(list);
         }
-        list.append(el('li', {}, richTextNodes(block.text)));
+        list.append(el('li', {}, breakableAtSlashes(richTextNodes(block.text))));
         break;
       case 'picture':
         out.push(picture(block.src, options));
