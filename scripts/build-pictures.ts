@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { androidPictures } from './android-pictures.ts';
+import { pictureStyleFaults } from '../src/lessons/picture-style.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -88,10 +89,30 @@ async function renderAndroid(): Promise<number> {
   return rendered;
 }
 
+/** The packaged names of the pictures the lessons show (`res.jpg`...), which the house style binds. */
+export function lessonPictures(catalog = join(root, 'content', 'lesson-catalog.json')): Set<string> {
+  const { lessons } = JSON.parse(readFileSync(catalog, 'utf8')) as { lessons: { blocks: { kind: string; src?: string }[] }[] };
+  return new Set(lessons.flatMap((lesson) => lesson.blocks.flatMap((block) => (block.kind === 'picture' && block.src ? [block.src.replace(/^img\//, '')] : []))));
+}
+
+/** Every lesson picture's faults against the house style, each naming its source file. */
+export function styleFaults(dir = sourceDir): string[] {
+  const shown = lessonPictures();
+  return drawnPictures(dir)
+    .filter((name) => shown.has(name))
+    .flatMap((name) => pictureStyleFaults(readFileSync(join(dir, `${name}.svg`), 'utf8')).map((fault) => `content/pictures/${name}.svg: ${fault}`));
+}
+
 async function main(): Promise<void> {
   const rendered = (await renderAll(sourceDir, outDir, 'white')) + (await renderAll(iconSourceDir, iconOutDir, null)) + (await renderAndroid());
   const all = drawnPictures().length + drawnPictures(iconSourceDir).length + (existsSync(androidResDir) ? androidPictures().length : 0);
   console.log(`pictures: ${rendered} rendered, ${all} in all`);
+  // Rendered first, so a drawing being mended can still be looked at.
+  const faults = styleFaults();
+  if (faults.length > 0) {
+    console.error(`Pictures off the house style (${faults.length}):\n  ${faults.join('\n  ')}`);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

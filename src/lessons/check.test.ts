@@ -175,6 +175,12 @@ describe('content check of the lessons', () => {
     ['a document of a screen that is no lesson', (d) => (d['lessons/quiz3.json'] = { ...res1(d), screenId: 'quiz3' }), 'content/lessons/quiz3.json: screenId: "quiz3" is not a lesson of content/screens.json'],
     ['a heading of level 3', (d) => (res1(d).blocks[0].level = 3), 'content/lessons/res1.json: blocks[0].level:'],
     ['an empty paragraph', (d) => (res1(d).blocks[2].text = ['  ']), 'content/lessons/res1.json: blocks[2].text: must not be empty'],
+    [
+      'a long formula joined by no-break spaces',
+      (d) => (res1(d).blocks[2].text = 'So R\u00a0=\u00a0(12\u00a0V\u00a0−\u00a05\u00a0V)\u00a0÷\u00a020\u00a0mA\u00a0=\u00a0350\u00a0Ω in all.'),
+      // The report shows each no-break space by its name.
+      `content/lessons/res1.json: blocks[2].text: "${['R', '=', '(12', 'V', '−', '5', 'V)', '÷', '20', 'mA', '=', '350', 'Ω'].join('⟨U+00A0 NO-BREAK SPACE⟩')}" is 32 characters with no ordinary blank to wrap at`,
+    ],
     ['a picture outside img/', (d) => (res1(d).blocks[1].src = 'pictures/res.jpg'), 'content/lessons/res1.json: blocks[1].src: must name a picture under img/'],
     ['a video link that is not https', (d) => (res1(d).blocks[12].url = 'http://www.youtube.com/results?search_query=What+is+Resistor'), 'content/lessons/res1.json: blocks[12].url:'],
     ['an unknown kind of block', (d) => (res1(d).blocks[2].kind = 'quote'), 'content/lessons/res1.json: blocks[2].kind:'],

@@ -3,7 +3,7 @@
 // pictures drawn, and every video link in the one form the content uses.
 import { lessonCatalog, lessonDocument, type CatalogBlock, type CatalogLesson, type LessonBlock, type LessonDocument } from './schema';
 import { menusDocument, screensDocument, type MenuScreen } from '../app/schema';
-import { normalise } from '../ui/text';
+import { normalise, plainText } from '../ui/text';
 import { readsAs } from '../ui/picture-description';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
 
@@ -133,6 +133,10 @@ function checkBlocks(report: Report, tree: ContentTree, path: string, doc: Lesso
     if (block.kind === 'picture') report.picture(tree, block.src, path, `${field}.src`);
     if ((block.kind === 'paragraph' || block.kind === 'listItem') && typeof block.text !== 'string' && block.text.some((p) => typeof p !== 'string'))
       report.error(path, `${field}.text`, `holds bold text; paragraphs and list items are plain`);
+    if (block.kind === 'paragraph' || block.kind === 'listItem' || block.kind === 'line') {
+      for (const run of unbreakableRuns(plainText(block.text)))
+        report.error(path, `${field}.text`, `"${run}" is ${[...run].length} characters with no ordinary blank to wrap at; a 320 px phone's column holds about ${longestRun}: keep no-break spaces inside a number and its unit, and put ordinary blanks around "=" and between the terms`);
+    }
     if (block.kind === 'video') {
       const shared = cards[card++]?.searchFor;
       const above = doc.blocks[i - 1];
@@ -186,6 +190,18 @@ function checkCatalog(report: Report, rows: readonly CatalogLesson[], lessonIds:
         report.error('menus.json', entry.field, `opens ${row.screenId}, which only "${row.from.label}" of ${row.from.menu} opens`);
     }
   });
+}
+
+/**
+ * The longest run of characters a lesson text may hold with no ordinary blank in it, so that a
+ * 320 px phone can wrap it: a list item's column there is about 274 px, and such runs (digits,
+ * units and signs in the 16 px system sans-serif) average about 0.6 em, some 10 px a character.
+ */
+export const longestRun = 24;
+
+/** The runs of `text` longer than `longestRun` that no ordinary blank breaks (no-break spaces join them). */
+export function unbreakableRuns(text: string): string[] {
+  return text.split(/[ \t\n]+/).filter((run) => [...run].length > longestRun);
 }
 
 const lessonLanguages: readonly string[] = ['en', 'es'];
