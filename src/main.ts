@@ -6,5 +6,8 @@
 import './ui/app.css';
 import './menus/menus.css';
 import { webAfterPaint } from './platform/web';
+import { holdEarlyTaps } from './ui/early-taps';
 
+// A tap on the written home screen before the app is alive is held, and taken by the start.
+holdEarlyTaps(document.getElementById('app') ?? document.body);
 webAfterPaint(() => void import('./start'));

@@ -14,6 +14,7 @@ import { throwingAdService } from './ads/adapters';
 import { keepOffline } from './platform/offline';
 import { inNativeShell, shellAdapters } from './platform/shell';
 import { liveRegion } from './ui/live-region';
+import { takeEarlyTap } from './ui/early-taps';
 
 const host = document.getElementById('app') ?? document.body;
 const registry = new Registry(spineContent);
@@ -54,6 +55,9 @@ const navigator = new Navigator({
 
 navigator.start();
 performance.mark('home-interactive');
+// The tap the page held while the app's code was on its way is the learner's first choice.
+const early = takeEarlyTap();
+if (early !== undefined) host.querySelectorAll('button')[early]?.click();
 // The heavier kinds load once the home screen has been painted: compiling their code sooner would
 // hold up its first frame. A tap that comes before they are in waits for its chunk.
 webAfterPaint(() => void navigator.preload());
