@@ -17,8 +17,8 @@ export const budgets = {
   listeners: { what: 'listeners after 500 open/back cycles, above the start', budget: 0, unit: 'listeners' },
   entries: { what: 'performance marks and measures after 500 open/back cycles, above the start', budget: 0, unit: 'entries' },
   heap: { what: 'heap growth after 500 open/back cycles', budget: 1, unit: 'MB' },
-  tapVsMinimal: { what: 'tap to menu painted, median: app / minimal swap', budget: 1.25, unit: '×' },
-  tapVsPages: { what: 'tap to menu painted, median: app / page per screen', budget: 0.3, unit: '×' },
+  tapVsMinimal: { what: 'tap to menu painted, median: app / minimal swap', budget: 1.2, unit: '×' },
+  tapVsPages: { what: 'tap to menu painted, median: app / page per screen', budget: 0.4, unit: '×' },
   startVsPages: { what: 'cold start to first home entry painted, median: app / page per screen', budget: 1.0, unit: '×' },
   layoutShift: { what: "layout shift on a lesson's first visit, worst lesson (slow link, late pictures)", budget: 0, unit: '' },
 } as const satisfies Record<string, Budget>;

@@ -111,7 +111,9 @@ export function writeRenditions(dist: string, out: string): void {
     writeFileSync(join(out, 'pages', id === 'index' ? 'index.html' : `${id}.html`), `${head('Tornivo', linkStyle)}${body}</html>`);
   }
 
-  // The minimal swap: each screen's tree as data, built node by node; an entry's click shows its target.
+  // The minimal swap: each screen's tree as data, built node by node and put in place of the one
+  // on view; one listener on the host shows an entry's target. Nothing else: no history, no
+  // focus, no listener per entry, no attribute it does not draw with.
   const button: Entry = (label, target, className, style) => ({
     tag: 'button',
     attrs: { class: className, type: 'button', 'data-target': target, ...(style ? { style } : {}) },
@@ -123,15 +125,19 @@ const app = document.getElementById('app');
 function build(node) {
   if (typeof node === 'string') return document.createTextNode(node);
   const element = document.createElement(node.tag);
-  for (const [name, value] of Object.entries(node.attrs ?? {})) element.setAttribute(name, value);
-  for (const child of node.children ?? []) element.append(build(child));
-  const target = node.attrs?.['data-target'];
-  if (target && target in screens) element.onclick = () => show(target);
+  const attrs = node.attrs;
+  if (attrs) for (const name in attrs) element.setAttribute(name, attrs[name]);
+  const children = node.children;
+  if (children) for (let i = 0; i < children.length; i++) element.appendChild(build(children[i]));
   return element;
 }
 function show(id) {
   app.replaceChildren(build(screens[id]));
 }
+app.addEventListener('click', (event) => {
+  const target = event.target.closest('[data-target]')?.dataset.target;
+  if (target in screens) show(target);
+});
 show('index');
 window.show = show;
 `;
