@@ -1,12 +1,13 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { headerPolicy, inlineCode, pagePolicy } from './src/platform/csp.ts';
+import { headerPolicyOf, inlineCode, pagePolicy, styleElements } from './src/platform/csp.ts';
 import { adServiceRoom } from './src/ads/csp.ts';
 import { webAppManifest } from './src/platform/manifest.ts';
 import { describedPicture } from './src/ui/picture-description.ts';
 import { writtenHome } from './src/menus/home-tree.ts';
 import type { MenuScreen } from './src/app/schema.ts';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { join } from 'node:path';
 
@@ -106,8 +107,44 @@ function preloadStart(): Plugin {
 }
 
 /**
+ * The first paint waits for no file: the page's own stylesheet (the page's and the home look's
+ * rules, a few KB) is written into the page, and the home screen's picture is asked for from its
+ * head. The other kinds' styles come with their code.
+ */
+function firstPaintInPage(): Plugin {
+  let base = './';
+  return {
+    name: 'tornivo-first-paint-in-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        let page = html;
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${file.fileName}"[^>]*>`);
+          if (!link.test(page)) continue;
+          // Its addresses were relative to assets/; in the page they are relative to the page.
+          const rules = String(file.source).replace(/url\(\.\.\//g, 'url(./');
+          page = page.replace(link, () => `<style>${rules}</style>`);
+          delete bundle[file.fileName];
+        }
+        return page.replace('</title>', `</title>\n    <link rel="preload" as="image" href="${base}img/back.jpg" fetchpriority="high" />`);
+      },
+    },
+  };
+}
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
  * The production page carries its Content Security Policy as its first meta tag after the
- * charset. The dev server is left without it: Vite's own client there runs inline scripts.
+ * charset, naming the page's own style by its hash. The dev server is left without it: Vite's
+ * own client there runs inline scripts. The preview sends the same policy as a header.
  */
 function contentSecurityPolicy(): Plugin {
   return {
@@ -116,15 +153,34 @@ function contentSecurityPolicy(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(/<meta charset="utf-8" \/>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(adServiceRoom)}" />`),
+      handler: (html) => {
+        const policy = pagePolicy(adServiceRoom, { 'style-src': styleElements(html).map((s) => hashOf(s.text)) });
+        return html.replace(/<meta charset="utf-8" \/>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
     },
     generateBundle(_, bundle) {
       const page = bundle['index.html'];
       const html = page?.type === 'asset' ? String(page.source) : '';
       if (!html.includes('http-equiv="Content-Security-Policy"')) throw new Error('index.html: the Content Security Policy was not written');
-      const inline = inlineCode(html);
+      // A style element the policy names by its hash is allowed; anything else inline is not.
+      const named = styleElements(html).filter((s) => html.includes(hashOf(s.text)));
+      const inline = inlineCode(named.reduce((rest, s) => rest.replace(s.element, ''), html));
       if (inline.length > 0) throw new Error(`index.html holds code the Content Security Policy forbids:\n  ${inline.join('\n  ')}`);
+    },
+  };
+}
+
+/** The preview sends the built page's own policy as a header, with what only a header can carry. */
+function previewPolicyHeader(): Plugin {
+  return {
+    name: 'tornivo-preview-policy-header',
+    configurePreviewServer(server) {
+      const page = join(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((_req, res, next) => {
+        const policy = existsSync(page) ? headerPolicyOf(readFileSync(page, 'utf8')) : undefined;
+        if (policy) res.setHeader('Content-Security-Policy', policy);
+        next();
+      });
     },
   };
 }
@@ -140,7 +196,9 @@ export default defineConfig({
     pictureSizes(),
     homeScreen(),
     preloadStart(),
+    firstPaintInPage(),
     contentSecurityPolicy(),
+    previewPolicyHeader(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform',
@@ -169,7 +227,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': headerPolicy(adServiceRoom) } },
+  preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -10,7 +10,7 @@ import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './chromium';
-import { headerPolicy } from '../src/platform/csp';
+import { headerPolicyOf } from '../src/platform/csp';
 import { adServiceRoom } from '../src/ads/csp';
 import { spineContent } from '../src/app/content';
 import { serve } from './bench/serve';
@@ -164,7 +164,7 @@ async function main(): Promise<void> {
   const made = mkdtempSync(join(tmpdir(), 'tornivo-bench-'));
   writeRenditions(dist, made);
   const server = await serve([
-    { path: 'app', dir: dist, headers: { 'Content-Security-Policy': headerPolicy(adServiceRoom) } },
+    { path: 'app', dir: dist, headers: { 'Content-Security-Policy': headerPolicyOf(readFileSync(join(dist, 'index.html'), 'utf8')) ?? '' } },
     { path: 'pages', dir: join(made, 'pages') },
     { path: 'minimal', dir: join(made, 'minimal') },
   ]);

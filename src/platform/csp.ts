@@ -32,8 +32,9 @@ export type Room = Partial<Record<Directive, readonly string[]>>;
 const ownPolicy: Room = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
-  // Styles come from the app's stylesheets; the app sets style properties through the CSSOM,
-  // which no policy blocks, and never writes a style attribute.
+  // Styles come from the app's stylesheets, and the page's own (the home look's rules, so that the
+  // first paint waits for no file), which the build names by their hashes; the app sets style
+  // properties through the CSSOM, which no policy blocks, and never writes a style attribute.
   'style-src': ["'self'"],
   'img-src': ["'self'"],
   'font-src': ["'self'"],
@@ -63,8 +64,19 @@ export function pagePolicy(room: Room, extra: Room = {}): string {
 }
 
 /** The header form: a server can also forbid the app being framed by another site. */
-export function headerPolicy(room: Room): string {
-  return pagePolicy(room, { 'frame-ancestors': ["'none'"] });
+export function headerPolicy(room: Room, extra: Room = {}): string {
+  return pagePolicy(room, { ...extra, 'frame-ancestors': ["'none'"] });
+}
+
+/** The header form of the policy a built page carries in its meta tag, or undefined when it carries none. */
+export function headerPolicyOf(page: string): string | undefined {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  return meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
+}
+
+/** The style elements of a page, with their text: the build names each in the policy by its hash. */
+export function styleElements(html: string): { element: string; text: string }[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => ({ element: m[0], text: m[1] ?? '' }));
 }
 
 /** What in a page would need 'unsafe-inline': inline scripts, style elements and attributes, handlers. */

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium';
-import { headerPolicy, pagePolicy } from '../../src/platform/csp';
+import { createHash } from 'node:crypto';
+import { headerPolicyOf, pagePolicy, styleElements } from '../../src/platform/csp';
 import { adServiceRoom } from '../../src/ads/csp';
 import { expectScreen, openApp, walkEveryScreen } from './app';
 
@@ -77,9 +78,13 @@ test('the page runs under its security policy, and no screen breaks it', async (
   });
   const violations = () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations.splice(0));
   const response = await page.goto('./');
-  expect(response?.headers()['content-security-policy']).toBe(headerPolicy(adServiceRoom));
+  const html = (await response?.text()) ?? '';
+  // The page's own style, and nothing else inline, is named by its hash.
+  const styles = styleElements(html).map((s) => `'sha256-${createHash('sha256').update(s.text).digest('base64')}'`);
+  expect(styles).toHaveLength(1);
+  expect(response?.headers()['content-security-policy']).toBe(headerPolicyOf(html));
   await openApp(page);
-  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', pagePolicy(adServiceRoom));
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', pagePolicy(adServiceRoom, { 'style-src': styles }));
 
   // The policy is in force: no string becomes code or markup, no picture comes from elsewhere.
   // (Code run by the test driver is exempt from the eval rule, so that rule is left to the unit test.)
