@@ -5,9 +5,13 @@ const config: CapacitorConfig = {
   appId: 'app.tornivo.electronics',
   appName: 'Tornivo',
   webDir: 'dist',
-  android: {
-    // Android 15 draws apps under the status and navigation bars; the web view keeps clear of them.
-    adjustMarginsForEdgeToEdge: 'auto',
+  plugins: {
+    SystemBars: {
+      // The web view keeps clear of the status and navigation bars (Android 15 and later draw apps
+      // under them), and their icons stay light on the bars' colour (see the theme in android/).
+      insetsHandling: 'css',
+      style: 'DARK',
+    },
   },
 };
 

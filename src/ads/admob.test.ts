@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BannerAdPosition, BannerAdSize, type AdMobBannerSize } from '@capacitor-community/admob';
-import { admobAdService, windowPage, type AdMobPlugin, type BannerPage } from './admob';
+import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { admobAdService, windowPage, type BannerPage } from './admob';
 import { appWithAds, unitsForTests } from './testing';
+import { choiceMade, choiceRequired, fakeAdMob, settle, type FakeAdMobOptions } from './fake-admob';
 import type { AdService } from './port';
-
-type Method = keyof AdMobPlugin;
-type Failure = 'throws' | 'rejects';
-
-/** The AdMob plugin as a record of what it was asked, each method failing as `fails` says. */
-function fakeAdMob(fails: (method: Method) => Failure | undefined = () => undefined) {
-  const calls: [Method, unknown?][] = [];
-  let sized: ((size: AdMobBannerSize) => void) | undefined;
-  const answer = <T>(method: Method, argument: unknown, value: T): Promise<T> => {
-    calls.push(argument === undefined ? [method] : [method, argument]);
-    const failure = fails(method);
-    if (failure === 'throws') throw new Error(`${method} failed`);
-    return failure === 'rejects' ? Promise.reject(new Error(`${method} failed`)) : Promise.resolve(value);
-  };
-  const plugin: AdMobPlugin = {
-    initialize: () => answer('initialize', undefined, undefined),
-    prepareInterstitial: (options) => answer('prepareInterstitial', options.adId, {}),
-    showInterstitial: () => answer('showInterstitial', undefined, undefined),
-    showBanner: (options) => answer('showBanner', options, undefined),
-    removeBanner: () => answer('removeBanner', undefined, undefined),
-    addListener: (_event, listener) => ((sized = listener), answer('addListener', undefined, {})),
-  };
-  /** The calls after the size listener was added, and a clean record after them. */
-  const asked = () => calls.splice(0).filter(([method]) => method !== 'addListener');
-  return { plugin, asked, resize: (height: number) => sized?.({ width: 412, height }) };
-}
 
 function fakePage(width = 412) {
   const page = { width, kept: [] as number[] };
@@ -36,48 +11,81 @@ function fakePage(width = 412) {
   return { page, port };
 }
 
-const settle = () => new Promise((settled) => setTimeout(settled, 0));
+const units = [unitsForTests.interstitialUnitA, unitsForTests.interstitialUnitB];
 const bottomBanner = (adId: string) => ['showBanner', { adId, position: BannerAdPosition.BOTTOM_CENTER, adSize: BannerAdSize.ADAPTIVE_BANNER }];
 
+/** The service over a fake plugin, started, with what it asked at start taken off the record. */
+async function started(options: FakeAdMobOptions = {}, port = fakePage().port) {
+  const admob = fakeAdMob(options);
+  const service = admobAdService(admob.plugin, { interstitialUnits: units, page: port });
+  service.start();
+  await settle();
+  const atStart = admob.asked();
+  return { admob, service, atStart };
+}
+
+const askEverything = (service: AdService) => {
+  service.configureInterstitial('IA');
+  service.prepareInterstitial();
+  service.configureBanner('BA');
+  service.prepareBanner();
+};
+
 describe('the AdMob ad service', () => {
-  it('starts the SDK once, then loads each interstitial with its unit and shows it once loaded', async () => {
-    const admob = fakeAdMob();
-    const service = admobAdService(admob.plugin, fakePage().port);
+  it("asks for the user's choice first, and requests ads only once the form has allowed them", async () => {
+    const admob = fakeAdMob({ consent: [choiceRequired], form: choiceMade });
+    const service = admobAdService(admob.plugin, { interstitialUnits: units, page: fakePage().port });
+    admob.hold('showConsentForm');
     service.start();
-    service.configureInterstitial('IA');
-    service.prepareInterstitial();
+    askEverything(service);
+    await settle();
+    expect(admob.asked()).toEqual([['requestConsentInfo'], ['showConsentForm']]);
+
+    admob.release('showConsentForm');
+    await settle();
+    expect(admob.asked()).toEqual([['initialize'], ['prepareInterstitial', 'IA'], ['prepareInterstitial', 'IB']]);
+    askEverything(service);
     service.start();
     await settle();
-    expect(admob.asked()).toEqual([['initialize'], ['prepareInterstitial', 'IA'], ['showInterstitial']]);
+    expect(admob.asked()).toEqual([['showInterstitial', 'IA'], ['removeBanner'], bottomBanner('BA')]);
   });
 
-  it('shows no interstitial that failed to load, and starts the SDK again after a failed start', async () => {
-    const admob = fakeAdMob((method) => (method === 'prepareInterstitial' || method === 'initialize' ? 'rejects' : undefined));
-    const service = admobAdService(admob.plugin, fakePage().port);
+  it.each<[string, FakeAdMobOptions, string[]]>([
+    ['the form allows none', { consent: [choiceRequired], form: { ...choiceRequired, status: choiceMade.status } }, ['requestConsentInfo', 'showConsentForm']],
+    ['no form can ask', { consent: [{ ...choiceRequired, isConsentFormAvailable: false }] }, ['requestConsentInfo']],
+    ['the choice cannot be read', { fails: (method) => (method === 'requestConsentInfo' ? 'rejects' : undefined) }, ['requestConsentInfo']],
+  ])('starts nothing and requests no ad when %s', async (_, options, asked) => {
+    const { admob, service, atStart } = await started(options);
+    askEverything(service);
+    await settle();
+    expect(atStart.map(([method]) => method)).toEqual(asked);
+    expect(admob.asked()).toEqual([]);
+  });
+
+  it('starts again, at the next start-up, after a start that failed', async () => {
+    let failing = true;
+    const { admob, service, atStart } = await started({ fails: (method) => (method === 'initialize' && failing ? 'rejects' : undefined) });
+    expect(atStart).toEqual([['requestConsentInfo'], ['initialize']]);
+    askEverything(service);
+    failing = false;
     service.start();
     await settle();
-    service.configureInterstitial('IB');
-    service.prepareInterstitial();
-    await settle();
-    expect(admob.asked()).toEqual([['initialize'], ['initialize'], ['prepareInterstitial', 'IB']]);
+    expect(admob.asked()).toEqual([['initialize'], ['prepareInterstitial', 'IA'], ['prepareInterstitial', 'IB']]);
   });
 
   it('shows each banner at the bottom with its own unit, the one before removed first', async () => {
-    const admob = fakeAdMob();
-    const service = admobAdService(admob.plugin, fakePage().port);
-    service.start();
+    const { admob, service } = await started();
     service.configureBanner('BA');
     service.prepareBanner();
     service.configureBanner('BB');
     service.prepareBanner();
     await settle();
-    expect(admob.asked()).toEqual([['initialize'], ['removeBanner'], bottomBanner('BA'), ['removeBanner'], bottomBanner('BB')]);
+    expect(admob.asked()).toEqual([['removeBanner'], bottomBanner('BA'), ['removeBanner'], bottomBanner('BB')]);
   });
 
   it('places the banner again on a load or resize notice when the page width changed, and only then', async () => {
-    const admob = fakeAdMob();
     const { page, port } = fakePage(412);
-    const service = admobAdService(admob.plugin, port);
+    const { admob, service } = await started({}, port);
     service.onDocLoad();
     service.onResize();
     service.configureBanner('BA');
@@ -103,27 +111,22 @@ describe('the AdMob ad service', () => {
 
   it("keeps the banner's height clear below the page's content", () => {
     const admob = fakeAdMob();
-    admobAdService(admob.plugin, windowPage(window));
-    admob.resize(56);
+    admobAdService(admob.plugin, { interstitialUnits: units, page: windowPage(window) });
+    admob.emit(BannerAdPluginEvents.SizeChanged, { width: 412, height: 56 });
     expect(document.body.style.paddingBottom).toBe('56px');
-    admob.resize(0);
+    admob.emit(BannerAdPluginEvents.SizeChanged, { width: 412, height: 0 });
     expect(document.body.style.paddingBottom).toBe('');
   });
 
-  const everyCall = (service: AdService) => {
-    service.start();
-    service.configureInterstitial('IA');
-    service.prepareInterstitial();
-    service.configureBanner('BA');
-    service.prepareBanner();
-    service.onDocLoad();
-    service.onResize();
-  };
-
   it.each(['throws', 'rejects'] as const)('answers every call at once and changes no navigation when the plugin %s', async (failure) => {
-    const admob = fakeAdMob(() => failure);
-    const service = admobAdService(admob.plugin, fakePage().port);
-    expect(() => everyCall(service)).not.toThrow();
+    const admob = fakeAdMob({ fails: () => failure });
+    const service = admobAdService(admob.plugin, { interstitialUnits: units, page: fakePage().port });
+    expect(() => {
+      service.start();
+      askEverything(service);
+      service.onDocLoad();
+      service.onResize();
+    }).not.toThrow();
     const app = appWithAds(service);
     app.navigator.openScreen('quiz3');
     for (const label of ['Resistor test 1', 'Resistor test 2']) {
@@ -136,24 +139,26 @@ describe('the AdMob ad service', () => {
   });
 
   it('asks the plugin for the bound unit on every tap of a bound entry', async () => {
-    const admob = fakeAdMob();
-    const app = appWithAds(admobAdService(admob.plugin, fakePage().port));
+    const { admob, service } = await started();
+    const app = appWithAds(service);
     const labels = (screen: string) => app.registry.menu(screen)?.entries.map((entry) => entry.label) ?? [];
-    const tapOn = (screen: string, index: number) => {
+    const tapOn = async (screen: string, index: number) => {
       app.navigator.openScreen(screen);
       app.tap(labels(screen)[index] ?? '');
       app.back.back();
       app.back.back();
+      // The interstitial shown is closed, and the next one loads.
+      admob.emit(InterstitialAdPluginEvents.Dismissed);
+      await settle();
     };
-    tapOn('quiz3', 0);
-    tapOn('quiz3', 0);
-    tapOn('quiz5', 0);
-    tapOn('quiz3', 1);
-    tapOn('quiz5', 1);
-    tapOn('quiz5', 1);
-    tapOn('quiz3', 2);
-    await settle();
-    const asked = admob.asked().filter(([method]) => method === 'prepareInterstitial' || method === 'showBanner');
+    await tapOn('quiz3', 0);
+    await tapOn('quiz3', 0);
+    await tapOn('quiz5', 0);
+    await tapOn('quiz3', 1);
+    await tapOn('quiz5', 1);
+    await tapOn('quiz5', 1);
+    await tapOn('quiz3', 2);
+    const asked = admob.asked().filter(([method]) => method === 'showInterstitial' || method === 'showBanner');
     expect(asked.map(([method, unit]) => (method === 'showBanner' ? (unit as { adId: string }).adId : unit))).toEqual([
       unitsForTests.interstitialUnitA,
       unitsForTests.interstitialUnitA,
