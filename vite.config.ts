@@ -124,6 +124,7 @@ function firstPaintInPage(): Plugin {
       handler(html, context) {
         const bundle = context.bundle ?? {};
         let page = html;
+        const inlined = new Set<string>();
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${file.fileName}"[^>]*>`);
@@ -131,8 +132,10 @@ function firstPaintInPage(): Plugin {
           // Its addresses were relative to assets/; in the page they are relative to the page.
           const rules = String(file.source).replace(/url\(\.\.\//g, 'url(./');
           page = page.replace(link, () => `<style>${rules}</style>`);
-          delete bundle[file.fileName];
+          inlined.add(file.fileName);
         }
+        // The page holds its stylesheet now; the file would only be fetched by the offline worker.
+        for (const name of inlined) Reflect.deleteProperty(bundle, name);
         return page.replace('</title>', `</title>\n    <link rel="preload" as="image" href="${base}img/back.jpg" fetchpriority="high" />`);
       },
     },

@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './chromium';
 import { headerPolicyOf } from '../src/platform/csp';
-import { adServiceRoom } from '../src/ads/csp';
 import { spineContent } from '../src/app/content';
 import { serve } from './bench/serve';
 import { menuScreens, writeRenditions } from './bench/renditions';
