@@ -49,7 +49,8 @@ function breakableAtSlashes(nodes: readonly Node[]): Node[] {
       node.replaceChildren(...breakableAtSlashes([...node.childNodes]));
       return [node];
     }
-    const parts = (node.textContent ?? '').split(/(?<=\p{L}\/)(?=\p{L})/u);
+    // Two letters at least on each side: "I/O" is one word.
+    const parts = (node.textContent ?? '').split(/(?<=\p{L}{2}\/)(?=\p{L}{2})/u);
     const doc = node.ownerDocument;
     if (parts.length === 1 || !doc) return [node];
     return parts.flatMap((part, i) => (i === 0 ? [doc.createTextNode(part)] : [doc.createElement('wbr'), doc.createTextNode(part)]));

@@ -23,11 +23,12 @@ test('all sixty lessons read whole at 320 px', async ({ page }) => {
       const walker = document.createTreeWalker(lesson, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
-        // A run between ordinary blanks, no-break spaces inside it; a line may end after a hyphen,
-        // a dash or a slash between two words or numbers, as a compound or a range allows.
+        // A run between ordinary blanks, no-break spaces inside it; a line may end after a hyphen or
+        // a dash between two words or numbers, as a compound or a range allows, and after a slash
+        // between two words (not inside "I/O").
         for (const match of text.matchAll(/[^ \n\t]+/g)) {
           let start = match.index;
-          for (const piece of match[0].split(/(?<=[\p{L}\p{N}][-–/])(?=[\p{L}\p{N}])/u)) {
+          for (const piece of match[0].split(/(?<=[\p{L}\p{N}][-–])(?=[\p{L}\p{N}])|(?<=\p{L}{2}\/)(?=\p{L}{2})/u)) {
             const range = document.createRange();
             range.setStart(node, start);
             range.setEnd(node, start + piece.length);
