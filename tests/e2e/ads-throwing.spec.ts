@@ -41,6 +41,9 @@ test('with an ad service that fails on every call, every trigger tap opens its t
   page.on('pageerror', (error) => errors.push(error));
   await openApp(page);
   expect(triggerEntries).toHaveLength(33);
+  // Each heavy kind's code is in before the taps, which may otherwise wait for it, as they should:
+  // what is measured here is that none waits for the ad service.
+  for (const screen of ['res1', 'resistor 10', 'Resistor Ans', 'resq1']) await openScreen(page, screen);
 
   for (const [menu, label, target] of triggerEntries) {
     await openScreen(page, menu);
