@@ -7,6 +7,7 @@ import { CARDS_PER_SECTION, QUESTIONS_PER_SECTION, cardPlace, firstCard, type Qu
 import { normalise } from '../ui/text';
 import { screensDocument } from '../app/schema';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
+import { giveawayFaults } from '../content/answer-form';
 
 const fifteen = Array.from({ length: 15 }, (_, i) => i + 1);
 const quizLabels = ['Quiz 1-5', 'Quiz 6-10', 'Quiz 11-15'] as const;
@@ -17,6 +18,8 @@ export interface SetForm {
   readonly sections: readonly [string, string, string];
   /** Questions (1 to 15) whose text carries no number; every other one begins "N. ". */
   readonly unnumbered: readonly number[];
+  /** Questions whose text begins with a number other than their own, by question: the catalog's own. */
+  readonly numberedAs?: Readonly<Record<number, number>>;
   /** Answer-list entries (1 to 15) whose answer begins "Ans." directly followed by the answer. */
   readonly ansBefore: readonly number[];
   /** A set whose third section is the same, card for card, as this one's. */
@@ -24,7 +27,7 @@ export interface SetForm {
 }
 
 export const setForms: Readonly<Record<string, SetForm>> = {
-  copq2: { heading: 'Capacitor', sections: quizLabels, unnumbered: fifteen, ansBefore: [] },
+  copq2: { heading: 'Capacitor', sections: quizLabels, unnumbered: fifteen.filter((n) => n !== 2), numberedAs: { 2: 1 }, ansBefore: [] },
   diodeq: { heading: 'Diode', sections: testLabels, unnumbered: [], ansBefore: [] },
   indq: { heading: 'Inductor', sections: quizLabels, unnumbered: [10], ansBefore: [] },
   inductq: { heading: 'Inductor', sections: testLabels, unnumbered: [10], ansBefore: [], thirdSectionOf: 'indq' },
@@ -35,9 +38,11 @@ export const setForms: Readonly<Record<string, SetForm>> = {
 
 const ANS = 'Ans.';
 
-/** The question text as its answer-list entry restates it: always with its number. */
+/** The question text as its answer-list entry restates it: always with its own number. */
 function restated(card: QuestionCard, number: number, form: SetForm): string {
   const text = normalise(card.question);
+  const shown = form.numberedAs?.[number];
+  if (shown !== undefined) return `${number}. ${text.replace(`${shown}. `, '')}`;
   return form.unnumbered.includes(number) ? `${number}. ${text}` : text;
 }
 
@@ -63,7 +68,10 @@ function checkForm(set: CategoryQuizSet, form: SetForm, document: string, report
 /** A question card's number where its set wants one, and four real, different choices. */
 function checkQuestion(card: QuestionCard, place: QuestionPlace, form: SetForm, field: string, document: string, report: Report): void {
   const n = place.number;
-  if (form.unnumbered.includes(n)) {
+  const shown = form.numberedAs?.[n];
+  if (shown !== undefined) {
+    if (!card.question.startsWith(`${shown}. `)) report.error(document, `${field}.question`, `${place.label} must begin "${shown}. ", as the catalog has it`);
+  } else if (form.unnumbered.includes(n)) {
     if (/^\s*\d+\s*\./.test(card.question)) report.error(document, `${field}.question`, `${place.label} must carry no number in its text`);
   } else if (!card.question.startsWith(`${n}. `)) report.error(document, `${field}.question`, `${place.label} must begin "${n}. "`);
 
@@ -105,6 +113,10 @@ export function checkCategoryQuizzes(tree: ContentTree, report: Report): void {
       if (document !== `category/${set.screenId}.json`) report.error(document, 'screenId', `the file must be named ${set.screenId}.json`);
       sets.set(set.screenId, { set, document });
       checkForm(set, form, document, report);
+      const questions = set.cards.flatMap((card) =>
+        card.kind === 'question' ? [{ label: card.label, answers: card.choices.map((c) => normalise(c.text)), right: card.choices.findIndex((c) => c.marker === 'right') }] : [],
+      );
+      for (const fault of giveawayFaults(questions, 'a set')) report.error(document, 'cards', fault);
     }
   }
 

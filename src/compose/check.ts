@@ -8,8 +8,9 @@ import { checkSpine } from '../app/check';
 import { checkLessons } from '../lessons/check';
 import { checkQuiz } from '../quiz/check';
 import { checkCategoryQuizzes } from '../category_quiz/check';
+import { checkRepeats } from '../quiz/repeats';
 
-export const checkers: readonly Checker[] = [checkSpine, checkLessons, checkQuiz, checkCategoryQuizzes];
+export const checkers: readonly Checker[] = [checkSpine, checkLessons, checkQuiz, checkCategoryQuizzes, checkRepeats];
 
 const contentRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'content');
 

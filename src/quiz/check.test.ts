@@ -140,6 +140,11 @@ describe('content check of the timed quiz', () => {
       'content/quiz/keys/resistor-ans.json: entries[0].answer: does not give the right answer “Opposes the flow of current” of question 1 (content/quiz/levels/resistor-10.json: items[0])',
     ],
     [
+      'a key answer in another case than its item’s',
+      [[key, ['entries', 3, 'answer'], 'true']],
+      'content/quiz/keys/resistor-ans.json: entries[3].answer: must begin with the right answer of question 4 (content/quiz/levels/resistor-10.json: items[3]) letter for letter, "True"',
+    ],
+    [
       'a key that hedges',
       [[key, ['entries', 3, 'answer'], 'True (False for some parts)']],
       'content/quiz/keys/resistor-ans.json: entries[3].answer: names the wrong answer “False” of question 4',

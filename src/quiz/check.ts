@@ -11,6 +11,7 @@ import { normalise, plainText } from '../ui/text';
 import { catalogTotals, levelCounts, type CatalogTotals } from './counts';
 import { keyAnswerFault, shownQuestion } from './agree';
 import { documentsIn, parseDocument, type ContentTree, type Report } from '../content/content-tree';
+import { giveawayFaults } from '../content/answer-form';
 
 const TOPICS = 'quiz/topics.json';
 const LEVELS = 'quiz/levels';
@@ -117,6 +118,12 @@ function checkKey(report: Report, { path, doc }: Written<AnswerKey>, topic: Quiz
       report.error(path, `${field}.question`, `differs from ${where}${how}`);
     }
     if (item.correct >= item.answers.length) return;
+    const right = normalise(item.answers[item.correct] ?? '');
+    const answer = normalise(entry.answer);
+    // The key gives the right answer as the item writes it, and may explain after it.
+    const rest = answer.slice(right.length);
+    if (!answer.startsWith(right) || /^[\p{L}\p{N}]/u.test(rest))
+      report.error(path, `${field}.answer`, `must begin with the right answer of ${where} letter for letter, "${right}"; it reads "${answer}"`);
     const disagreement = keyAnswerFault(item, entry.answer);
     if (disagreement) report.error(path, `${field}.answer`, `${disagreement} of ${where}`);
   });
@@ -179,6 +186,11 @@ export function checkQuiz(tree: ContentTree, report: Report): void {
   }
 
   for (const topic of topics) {
+    const items = topic.levelScreens.flatMap((id, l) =>
+      (levels.get(id)?.doc.items ?? []).map((item, k) => ({ label: `item ${10 * l + k + 1}`, answers: item.answers.map((a) => normalise(a)), right: item.correct })),
+    );
+    const keyPath = `quiz/levels (${topic.topic})`;
+    for (const fault of giveawayFaults(items, `a topic`)) report.error(keyPath, '', fault);
     for (const id of topic.levelScreens) if (!written.has(id)) report.absent(`quiz level "${id}"`);
     if (!written.has(topic.answerKey)) report.absent(`answer key "${topic.answerKey}"`);
   }
