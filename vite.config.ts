@@ -108,8 +108,7 @@ function preloadStart(): Plugin {
 
 /**
  * The first paint waits for no file: the page's own stylesheet (the page's and the home look's
- * rules, a few KB) is written into the page, and the home screen's picture is asked for from its
- * head. The other kinds' styles come with their code.
+ * rules, a few KB) is written into the page. The other kinds' styles come with their code.
  */
 function firstPaintInPage(): Plugin {
   let base = './';
@@ -136,7 +135,9 @@ function firstPaintInPage(): Plugin {
         }
         // The page holds its stylesheet now; the file would only be fetched by the offline worker.
         for (const name of inlined) Reflect.deleteProperty(bundle, name);
-        return page.replace('</title>', `</title>\n    <link rel="preload" as="image" href="${base}img/back.jpg" fetchpriority="high" />`);
+        // The home screen's picture is not asked for from the head: arriving before the first
+        // frame, it holds that frame back while it is decoded (the bench's cold start shows it).
+        return page;
       },
     },
   };

@@ -10,7 +10,7 @@ import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './chromium';
-import { headerPolicyOf } from '../src/platform/csp';
+import { headerPolicyOf, styleElements } from '../src/platform/csp';
 import { spineContent } from '../src/app/content';
 import { serve } from './bench/serve';
 import { menuScreens, writeRenditions } from './bench/renditions';
@@ -35,7 +35,9 @@ function sizeOf(dir: string): number {
 function firstLoadBytes(): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const urls = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-  return urls.reduce((sum, url) => sum + gzipSync(readFileSync(join(dist, url.replace(/^\.?\//, '')))).length, 0);
+  // The page's own style counts as the stylesheet it stands for.
+  const inPage = styleElements(html).reduce((sum, style) => sum + gzipSync(style.text).length, 0);
+  return urls.reduce((sum, url) => sum + gzipSync(readFileSync(join(dist, url.replace(/^\.?\//, '')))).length, inPage);
 }
 
 /** The loop's time on a page with the CPU at full speed, the yardstick of every slowdown check. */
@@ -54,8 +56,12 @@ async function appAlone(browser: Browser, home: string): Promise<void> {
   const page = await context.newPage();
   // The tap reaches the app when its click is dispatched; the browser's own input handling
   // before that (gesture detection, compatibility mouse events) is reported apart.
+  // A screen is in the DOM when the host's children change, as the task that put it there ends.
   await page.addInitScript(() => {
     addEventListener('click', (e) => Object.assign(window, { tapAt: performance.now(), inputAt: e.timeStamp }), { capture: true });
+    new MutationObserver((records) => {
+      if (records.some((r) => r.target instanceof Element && r.target.id === 'app')) Object.assign(window, { shownAt: performance.now() });
+    }).observe(document, { childList: true, subtree: true });
   });
   await slowCpu(page);
   const cdp = await context.newCDPSession(page);
@@ -74,13 +80,12 @@ async function appAlone(browser: Browser, home: string): Promise<void> {
     const count = await page.locator('[data-screen-id] button').count();
     for (let i = 0; i < count; i++) {
       await page.evaluate((id) => window.tornivo?.openScreen(id), menu);
-      const before = await page.evaluate(() => performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? -1);
+      const before = await page.evaluate(() => (window as unknown as { shownAt?: number }).shownAt ?? -1);
       await page.locator('[data-screen-id] button').nth(i).tap();
-      await page.waitForFunction((t) => (performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? -1) > t, before);
+      await page.waitForFunction((t) => ((window as unknown as { shownAt?: number }).shownAt ?? -1) > t, before);
       const [tap, input] = await page.evaluate(() => {
-        const shown = performance.getEntriesByName('screen-shown').at(-1)?.startTime ?? Infinity;
-        const at = window as unknown as { tapAt: number; inputAt: number };
-        return [shown - at.tapAt, shown - at.inputAt];
+        const at = window as unknown as { tapAt: number; inputAt: number; shownAt: number };
+        return [at.shownAt - at.tapAt, at.shownAt - at.inputAt];
       });
       taps.push(tap ?? Infinity);
       inputs.push(input ?? Infinity);

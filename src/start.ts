@@ -45,10 +45,6 @@ const navigator = new Navigator({
   afterPaint: webAfterPaint,
   // The home screen starts the ad service each time it is built.
   shown(_id, kind) {
-    // One mark, moved on each time: the bench reads when the last screen was shown, and a
-    // mark per screen would pile up over a long stretch of use.
-    performance.clearMarks('screen-shown');
-    performance.mark('screen-shown');
     if (kind === 'home') safely(() => adService.start());
   },
 });

@@ -2,7 +2,8 @@
 // built stylesheet: a page per screen with plain links (no script at all), and a minimal
 // in-page swap that rebuilds the next menu with createElement and does nothing else.
 // Both draw each look with the app's own elements and classes, so the styles cost the same.
-import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { styleElements } from '../../src/platform/csp';
 import { join } from 'node:path';
 import type { MenuScreen } from '../../src/app/schema';
 import { Registry } from '../../src/app/registry';
@@ -93,11 +94,14 @@ const linkStyle = '<style>a.pill,a.link-label,a.quiz-label{display:inline-block}
  */
 export function writeRenditions(dist: string, out: string): void {
   const menus = menuScreens();
-  const css = readdirSync(join(dist, 'assets')).find((f) => /^index-.*\.css$/.test(f));
-  if (!css) throw new Error('dist/assets holds no built stylesheet: build first');
+  // The app's page holds its stylesheet; each rendition gets it as a file of its own.
+  const css = styleElements(readFileSync(join(dist, 'index.html'), 'utf8'))
+    .map((s) => s.text)
+    .join('\n');
+  if (!css) throw new Error('dist/index.html holds no stylesheet: build first');
   for (const name of ['pages', 'minimal']) {
     mkdirSync(join(out, name, 'img'), { recursive: true });
-    copyFileSync(join(dist, 'assets', css), join(out, name, 'style.css'));
+    writeFileSync(join(out, name, 'style.css'), css);
     copyFileSync(join(dist, 'img', 'back.jpg'), join(out, name, 'img', 'back.jpg'));
   }
 

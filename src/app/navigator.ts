@@ -216,7 +216,10 @@ export class Navigator {
     // What the left screen last said is not the new one's to keep.
     announce('');
     const doc = host.ownerDocument;
-    doc.title = screen.title ?? APP_TITLE;
+    // Setting the title is work for the browser even when it does not change, and every tap
+    // would wait for it. Scrolling to the top needs no layout (reading the offset first would).
+    const title = screen.title ?? APP_TITLE;
+    if (doc.title !== title) doc.title = title;
     doc.defaultView?.scrollTo?.(0, 0);
     screen.mounted?.();
     const focus = present(screen.element, this.options.registry.labelLeadingTo(id));

@@ -15,5 +15,8 @@ export function liveRegion(doc: Document = document): (text: string) => void {
   }
   const node = region;
   // A fresh text node each time, so the same verdict twice in a row is spoken twice.
-  return (text) => node.replaceChildren(...(text ? [doc.createTextNode(text)] : []));
+  return (text) => {
+    // Emptying an empty region would still be a change of the page, on every screen shown.
+    if (text || node.firstChild) node.replaceChildren(...(text ? [doc.createTextNode(text)] : []));
+  };
 }
