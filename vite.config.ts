@@ -7,7 +7,6 @@ import { describedPicture } from './src/ui/picture-description.ts';
 import { writtenHome } from './src/menus/home-tree.ts';
 import type { MenuScreen } from './src/app/schema.ts';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { join } from 'node:path';
 
@@ -108,16 +107,14 @@ function preloadStart(): Plugin {
 
 /**
  * The first paint waits for no file: the page's own stylesheet (the page's and the home look's
- * rules, a few KB) is written into the page. The other kinds' styles come with their code.
+ * rules, a few KB) is written into the page. The other kinds' styles come with their code. The
+ * home screen's picture is not asked for from the head: arriving before the first frame, it would
+ * hold that frame back while it is decoded (the bench's cold start shows it).
  */
 function firstPaintInPage(): Plugin {
-  let base = './';
   return {
     name: 'tornivo-first-paint-in-page',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -126,24 +123,20 @@ function firstPaintInPage(): Plugin {
         const inlined = new Set<string>();
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${file.fileName}"[^>]*>`);
-          if (!link.test(page)) continue;
+          const link = [...page.matchAll(/<link rel="stylesheet"[^>]*href="([^"]*)"[^>]*>/g)].find((m) => m[1]?.endsWith(`/${file.fileName}`));
+          if (!link) continue;
           // Its addresses were relative to assets/; in the page they are relative to the page.
           const rules = String(file.source).replace(/url\(\.\.\//g, 'url(./');
-          page = page.replace(link, () => `<style>${rules}</style>`);
+          page = page.replace(link[0], () => `<style>${rules}</style>`);
           inlined.add(file.fileName);
         }
         // The page holds its stylesheet now; the file would only be fetched by the offline worker.
         for (const name of inlined) Reflect.deleteProperty(bundle, name);
-        // The home screen's picture is not asked for from the head: arriving before the first
-        // frame, it holds that frame back while it is decoded (the bench's cold start shows it).
         return page;
       },
     },
   };
 }
-
-const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /**
  * The production page carries its Content Security Policy as its first meta tag after the
@@ -158,7 +151,7 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const policy = pagePolicy(adServiceRoom, { 'style-src': styleElements(html).map((s) => hashOf(s.text)) });
+        const policy = pagePolicy(adServiceRoom, { 'style-src': styleElements(html).map((s) => s.hash) });
         return html.replace(/<meta charset="utf-8" \/>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
     },
@@ -167,7 +160,7 @@ function contentSecurityPolicy(): Plugin {
       const html = page?.type === 'asset' ? String(page.source) : '';
       if (!html.includes('http-equiv="Content-Security-Policy"')) throw new Error('index.html: the Content Security Policy was not written');
       // A style element the policy names by its hash is allowed; anything else inline is not.
-      const named = styleElements(html).filter((s) => html.includes(hashOf(s.text)));
+      const named = styleElements(html).filter((s) => html.includes(s.hash));
       const inline = inlineCode(named.reduce((rest, s) => rest.replace(s.element, ''), html));
       if (inline.length > 0) throw new Error(`index.html holds code the Content Security Policy forbids:\n  ${inline.join('\n  ')}`);
     },

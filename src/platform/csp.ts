@@ -8,6 +8,7 @@
 // is put on the page by the web view ahead of any of the page's code, or, where the web view
 // cannot, written just after the page's bare <head>, before this policy (scripts/android-check.ts
 // holds the page to that).
+import { createHash } from 'node:crypto';
 import { WORKER_POLICY } from './offline.ts';
 
 export type Directive =
@@ -64,8 +65,8 @@ export function pagePolicy(room: Room, extra: Room = {}): string {
 }
 
 /** The header form: a server can also forbid the app being framed by another site. */
-export function headerPolicy(room: Room, extra: Room = {}): string {
-  return pagePolicy(room, { ...extra, 'frame-ancestors': ["'none'"] });
+export function headerPolicy(room: Room): string {
+  return pagePolicy(room, { 'frame-ancestors': ["'none'"] });
 }
 
 /** The header form of the policy a built page carries in its meta tag, or undefined when it carries none. */
@@ -74,9 +75,12 @@ export function headerPolicyOf(page: string): string | undefined {
   return meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
 }
 
-/** The style elements of a page, with their text: the build names each in the policy by its hash. */
-export function styleElements(html: string): { element: string; text: string }[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => ({ element: m[0], text: m[1] ?? '' }));
+/** The style elements of a page, with their text and the source that names them in a policy. */
+export function styleElements(html: string): { element: string; text: string; hash: string }[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => {
+    const text = m[1] ?? '';
+    return { element: m[0], text, hash: `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'` };
+  });
 }
 
 /** What in a page would need 'unsafe-inline': inline scripts, style elements and attributes, handlers. */

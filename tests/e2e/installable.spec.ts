@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium';
-import { createHash } from 'node:crypto';
 import { headerPolicyOf, pagePolicy, styleElements } from '../../src/platform/csp';
 import { adServiceRoom } from '../../src/ads/csp';
 import { expectScreen, openApp, walkEveryScreen } from './app';
@@ -80,7 +79,7 @@ test('the page runs under its security policy, and no screen breaks it', async (
   const response = await page.goto('./');
   const html = (await response?.text()) ?? '';
   // The page's own style, and nothing else inline, is named by its hash.
-  const styles = styleElements(html).map((s) => `'sha256-${createHash('sha256').update(s.text).digest('base64')}'`);
+  const styles = styleElements(html).map((s) => s.hash);
   expect(styles).toHaveLength(1);
   expect(response?.headers()['content-security-policy']).toBe(headerPolicyOf(html));
   await openApp(page);
